@@ -1,0 +1,18 @@
+/// <reference types="vite/client" />
+
+interface ImportMetaEnv {
+  readonly VITE_API_URL?: string
+  readonly VITE_IMG_URL?: string
+  readonly VITE_IMG_URL_JL?: string
+  readonly VITE_TX_URL?: string
+  readonly VITE_TX_KEY?: string
+  readonly VITE_SM4_KEY?: string
+  readonly VITE_UPGRADE_HOSTS?: string
+  readonly VITE_MAP_TILE_URL?: string
+  readonly VITE_DOC_USER_AGREEMENT?: string
+  readonly VITE_DOC_PRIVACY_POLICY?: string
+}
+
+interface ImportMeta {
+  readonly env: ImportMetaEnv
+}
