@@ -30,3 +30,16 @@ export interface PageResult<T> {
 }
 
 export type HttpClient = <T = unknown>(request?: RequestDescription) => Promise<ApiResponse<T>>
+
+/** Codes by which the store service says that the sender's sign-in has ended. */
+export type LoginExpiredCode = 30007 | 30008 | 30012 | 30013
+
+export const memberLoginExpiredCodes: readonly LoginExpiredCode[] = [30007, 30008, 30012]
+/** The staff side also ends the sign-in on 30013. */
+export const staffLoginExpiredCodes: readonly LoginExpiredCode[] = [30007, 30008, 30012, 30013]
+
+/** Compared as numbers: the same digits given as text are no expiry. */
+export function isLoginExpired(body: unknown, codes: readonly LoginExpiredCode[]): boolean {
+  const code = (body as { code?: unknown } | null | undefined)?.code
+  return typeof code === 'number' && (codes as readonly number[]).includes(code)
+}

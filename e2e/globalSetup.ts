@@ -1,0 +1,57 @@
+import { createServer } from 'node:net'
+import { fileURLToPath } from 'node:url'
+import { chromium } from 'playwright-core'
+import { build, preview } from 'vite'
+import type { TestProject } from 'vitest/node'
+import { findChromium, launchOptions } from './chromium'
+
+declare module 'vitest' {
+  export interface ProvidedContext {
+    baseUrl: string
+    wsEndpoint: string
+  }
+}
+
+const root = fileURLToPath(new URL('..', import.meta.url))
+
+function freePort(): Promise<number> {
+  return new Promise((resolve, reject) => {
+    const probe = createServer()
+    probe.once('error', reject)
+    probe.listen(0, '127.0.0.1', () => {
+      const address = probe.address()
+      probe.close(() => (typeof address === 'object' && address ? resolve(address.port) : reject(new Error('no port'))))
+    })
+  })
+}
+
+/** The project config leaves the stand-in service out under Vitest (unit tests bring their own); the served app needs it. */
+async function asAppBuild<T>(run: () => Promise<T>): Promise<T> {
+  const vitest = process.env.VITEST
+  delete process.env.VITEST
+  try {
+    return await run()
+  } finally {
+    if (vitest !== undefined) process.env.VITEST = vitest
+  }
+}
+
+export default async function setup(project: TestProject): Promise<() => Promise<void>> {
+  // Fail before the build when there is no browser to run it in.
+  const executablePath = findChromium()
+  // The project's own Vite config, so its plugins (the stand-in store service among them) come along.
+  if (process.env.E2E_SKIP_BUILD !== '1') await asAppBuild(() => build({ root, logLevel: 'warn' }))
+  const port = await freePort()
+  const server = await asAppBuild(() =>
+    preview({ root, logLevel: 'warn', preview: { host: '127.0.0.1', port, strictPort: true, open: false } }),
+  )
+  const browserServer = await chromium.launchServer(launchOptions(executablePath))
+
+  project.provide('baseUrl', `http://127.0.0.1:${port}/`)
+  project.provide('wsEndpoint', browserServer.wsEndpoint())
+
+  return async () => {
+    await browserServer.close()
+    await new Promise<void>((resolve) => server.httpServer.close(() => resolve()))
+  }
+}

@@ -1,0 +1,103 @@
+import { mkdir } from 'node:fs/promises'
+import { fileURLToPath } from 'node:url'
+import { chromium, type Browser, type Locator, type Page } from 'playwright-core'
+import { inject } from 'vitest'
+
+const artifacts = fileURLToPath(new URL('./.artifacts/', import.meta.url))
+const WAIT = { timeout: 10_000 }
+
+let browser: Promise<Browser> | undefined
+
+/** Ends this test file's connection to the shared browser. */
+export async function disconnect(): Promise<void> {
+  const connected = browser
+  browser = undefined
+  await (await connected)?.close()
+}
+
+export interface Phone {
+  page: Page
+  /** Console errors and uncaught page errors, in the order they happened. */
+  errors: string[]
+}
+
+/**
+ * Runs a flow on a fresh phone (own storage, portrait 390×844, touch), then
+ * fails when the app logged an error. A failed flow leaves a screenshot `<name>.png` in e2e/.artifacts/.
+ */
+export async function withPhone(name: string, flow: (phone: Phone) => Promise<void>): Promise<void> {
+  browser ??= chromium.connect(inject('wsEndpoint'))
+  const context = await (await browser).newContext({
+    viewport: { width: 390, height: 844 },
+    isMobile: true,
+    hasTouch: true,
+    deviceScaleFactor: 2,
+    locale: 'zh-CN',
+  })
+  const page = await context.newPage()
+  const phone: Phone = { page, errors: [] }
+  page.on('console', (message) => {
+    if (message.type() !== 'error') return
+    const { url } = message.location()
+    // The desktop browser asks for a tab icon on its own; the phone's web view never does.
+    if (new URL(url || 'about:blank').pathname === '/favicon.ico') return
+    phone.errors.push(`console: ${message.text()}${url ? ` (${url})` : ''}`)
+  })
+  page.on('pageerror', (error) => phone.errors.push(`page error: ${error.message}`))
+  try {
+    await flow(phone)
+    if (phone.errors.length) throw new Error(`the app logged errors:\n${phone.errors.join('\n')}`)
+  } catch (error) {
+    await mkdir(artifacts, { recursive: true })
+    await page.screenshot({ path: `${artifacts}${name.replace(/[^\w.-]+/g, '_')}.png` }).catch(() => undefined)
+    throw error
+  } finally {
+    await context.close()
+  }
+}
+
+/** Loads the app afresh at a page's address (`/#/route?query`; no route: the start address) and waits until it is quiet. */
+export async function openRoute(phone: Phone, route = '', query = ''): Promise<void> {
+  const hash = route ? `#/${route}${query ? `?${query}` : ''}` : ''
+  await phone.page.goto(`${inject('baseUrl')}${hash}`, { waitUntil: 'networkidle' })
+}
+
+/** Waits until `route` is the page on show and the address bar names it. */
+export async function waitForRoute(page: Page, route: string): Promise<void> {
+  await page.waitForFunction(
+    (expected) => {
+      const shown = [...document.querySelectorAll<HTMLElement>('.fw-page')].filter((el) => el.offsetParent !== null || el.getClientRects().length > 0)
+      const hashRoute = location.hash.replace(/^#\/?/, '').split('?')[0]
+      return shown.length === 1 && shown[0].dataset.route === expected && hashRoute === expected
+    },
+    route,
+    WAIT,
+  )
+}
+
+export async function waitForTitle(page: Page, title: string): Promise<void> {
+  await page.waitForFunction((expected) => document.title === expected, title, WAIT)
+}
+
+export async function waitForText(page: Page, text: string): Promise<void> {
+  await page.getByText(text, { exact: true }).filter({ visible: true }).first().waitFor(WAIT)
+}
+
+/** The page frame on show. */
+export function visiblePage(page: Page): Locator {
+  return page.locator('.fw-page').filter({ visible: true })
+}
+
+export function tab(page: Page, text: string): Locator {
+  return page.getByRole('tab', { name: text, exact: true })
+}
+
+export async function tap(locator: Locator): Promise<void> {
+  await locator.tap(WAIT)
+}
+
+/** Puts the stand-in store service's data back to its seed, for flows that change it. */
+export async function resetStandIn(): Promise<void> {
+  const response = await fetch(new URL('__stand-in/reset', inject('baseUrl')), { method: 'POST' })
+  if (!response.ok) throw new Error(`stand-in reset answered ${response.status}`)
+}

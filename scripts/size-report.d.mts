@@ -1,0 +1,49 @@
+export interface ManifestChunk {
+  file: string
+  src?: string
+  isEntry?: boolean
+  isDynamicEntry?: boolean
+  imports?: string[]
+  dynamicImports?: string[]
+}
+export type Manifest = Record<string, ManifestChunk>
+export interface BundledSource {
+  path: string
+  content?: string
+}
+export interface ChunkMeasure {
+  bytes: number
+  appBytes: number
+  libraryBytes: number
+  sources: BundledSource[]
+}
+export interface SourceMap {
+  sources: string[]
+  mappings: string
+}
+export interface SizeReport {
+  firstScreen: Array<{ file: string; bytes: number }>
+  firstScreenBytes: number
+  homePreload?: string
+  pages: Array<{ route: string; bytes: number; libraryBytes: number; chunks: number }>
+  libraries: Array<{ file: string; libraries: string[]; bytes: number; loadedBy: string[]; owner?: string; onDemandBy: string[] }>
+  failures: string[]
+}
+export const KIB: number
+export const FIRST_SCREEN_BUDGET: number
+export const PAGE_BUDGET: number
+export const LIBRARIES: Record<string, { packages: string[]; helpers: string[] }>
+export function packageOf(sourcePath: string): string | undefined
+export function libraryOf(sourcePath: string): { library: string; main: boolean } | undefined
+export function librariesImportedBy(source: string): Set<string>
+export function staticClosure(manifest: Manifest, key: string, into?: Set<string>): Set<string>
+export function preloadedFiles(indexHtml: string): Set<string>
+export function analyse(build: {
+  manifest: Manifest
+  inspect: (file: string) => ChunkMeasure
+  routes: string[]
+  homeRoute: string
+  indexHtml: string
+}): SizeReport
+export function splitCode(code: string, map: SourceMap): { app: string; library: string }
+export function kib(bytes: number): string

@@ -1,0 +1,139 @@
+import { describe, expect, it } from 'vitest'
+import { KIB, analyse, librariesImportedBy, packageOf, preloadedFiles, splitCode, type BundledSource, type ChunkMeasure, type Manifest } from './size-report.mjs'
+
+const home = 'pages/index/index'
+const LEAFLET = '../../node_modules/leaflet/dist/leaflet-src.js'
+
+// entry → vue; home → cell (first screen); pages a and b share `ab`; b also loads the map chunk.
+const manifest: Manifest = {
+  'index.html': { file: 'assets/index.js', src: 'index.html', isEntry: true, imports: ['_vue.js'], dynamicImports: [`src/${home}.vue`, 'src/user/a.vue', 'src/user/b.vue'] },
+  '_vue.js': { file: 'assets/vue.js' },
+  [`src/${home}.vue`]: { file: 'assets/home.js', src: `src/${home}.vue`, isDynamicEntry: true, imports: ['index.html', '_cell.js'] },
+  '_cell.js': { file: 'assets/cell.js' },
+  'src/user/a.vue': { file: 'assets/a.js', src: 'src/user/a.vue', isDynamicEntry: true, imports: ['index.html', '_cell.js', '_ab.js'] },
+  'src/user/b.vue': { file: 'assets/b.js', src: 'src/user/b.vue', isDynamicEntry: true, imports: ['index.html', '_ab.js', '_leaflet.js'] },
+  '_ab.js': { file: 'assets/ab.js' },
+  '_leaflet.js': { file: 'assets/leaflet.js' },
+  'src/user/a.css': { file: 'assets/a.css' },
+}
+
+const appChunk = (kib: number, sources?: BundledSource[]): Partial<ChunkMeasure> => ({ bytes: kib * KIB, appBytes: kib * KIB, libraryBytes: 0, ...(sources && { sources }) })
+const libraryChunk = (kib: number, sources: BundledSource[]): Partial<ChunkMeasure> => ({ bytes: kib * KIB, appBytes: 0, libraryBytes: kib * KIB, sources })
+
+function build(overrides: { chunks?: Record<string, Partial<ChunkMeasure>>; indexHtml?: string; routes?: string[] } = {}) {
+  const chunks: Record<string, Partial<ChunkMeasure>> = {
+    'assets/index.js': appChunk(20),
+    'assets/vue.js': appChunk(40),
+    'assets/home.js': appChunk(10),
+    'assets/cell.js': appChunk(5),
+    'assets/a.js': appChunk(6),
+    'assets/b.js': appChunk(8, [{ path: '../../src/user/b.vue', content: "<script setup lang=\"ts\">\nimport L from 'leaflet'\n</script>" }]),
+    'assets/ab.js': appChunk(4),
+    'assets/leaflet.js': libraryChunk(40, [{ path: LEAFLET }]),
+    ...overrides.chunks,
+  }
+  return analyse({
+    manifest,
+    inspect: (file) => ({ bytes: 0, appBytes: 0, libraryBytes: 0, sources: [{ path: `../../src/${file}` }], ...chunks[file] }),
+    routes: overrides.routes ?? [home, 'user/a', 'user/b'],
+    homeRoute: home,
+    indexHtml: overrides.indexHtml ?? '<link rel="modulepreload" crossorigin href="./assets/home.js">',
+  })
+}
+
+describe('size report', () => {
+  it('counts the first screen once and charges pages only for what it lacks', () => {
+    const report = build()
+    expect(report.failures).toEqual([])
+    expect(report.firstScreenBytes).toBe(75 * KIB)
+    expect(report.homePreload).toMatch(/modulepreloads/)
+    expect(report.pages).toEqual([
+      { route: 'user/a', bytes: 10 * KIB, libraryBytes: 0, chunks: 2 },
+      { route: 'user/b', bytes: 12 * KIB, libraryBytes: 40 * KIB, chunks: 3 },
+    ])
+    expect(report.libraries).toEqual([
+      { file: 'assets/leaflet.js', libraries: ['leaflet'], bytes: 40 * KIB, loadedBy: ['user/b'], owner: 'user/b', onDemandBy: [] },
+    ])
+  })
+
+  it('charges a page that bundles a library into its own chunk only for its own code', () => {
+    const sources = [{ path: '../../src/user/b.vue', content: "import 'leaflet'" }, { path: LEAFLET }]
+    const report = build({ chunks: { 'assets/b.js': { bytes: 50 * KIB, appBytes: 9 * KIB, libraryBytes: 41 * KIB, sources } } })
+    expect(report.failures).toEqual([])
+    expect(report.pages[1]).toEqual({ route: 'user/b', bytes: 13 * KIB, libraryBytes: 81 * KIB, chunks: 3 })
+  })
+
+  it.each([
+    ['the first screen', { 'assets/vue.js': appChunk(70) }, /first screen is 105\.0 KiB/],
+    ['a page', { 'assets/b.js': appChunk(27, [{ path: 'b.vue', content: "import 'leaflet'" }]) }, /^user\/b is 31\.0 KiB gzip/],
+  ])('fails when %s is over its budget', (_what, chunks, message) => {
+    expect(build({ chunks }).failures).toEqual([expect.stringMatching(message)])
+  })
+
+  it('fails when the home chunk is neither preloaded nor imported by the entry', () => {
+    expect(build({ indexHtml: '<link rel="stylesheet" href="./assets/home.js">' }).failures)
+      .toEqual([expect.stringMatching(/neither imported by the entry nor modulepreloaded/)])
+  })
+
+  it('fails when a library reaches the first screen', () => {
+    const cell = { bytes: 5 * KIB, sources: [{ path: '../../node_modules/qrcode/lib/browser.js' }, { path: '../../src/utils/qr.ts' }] }
+    expect(build({ chunks: { 'assets/cell.js': cell } }).failures).toEqual([expect.stringMatching(/^qrcode is on the first screen \(in assets\/cell\.js\)/)])
+  })
+
+  it('counts a library as used when a shared component of the page imports it', () => {
+    const chunks = {
+      'assets/b.js': appChunk(8, [{ path: '../../src/user/b.vue', content: '<template><div /></template>' }]),
+      'assets/ab.js': appChunk(4, [{ path: '../../src/components/map.vue', content: "import 'leaflet'" }]),
+    }
+    expect(build({ chunks }).failures).toEqual([])
+  })
+
+  it('fails for every page that loads a library none of its code imports', () => {
+    const chunks = {
+      'assets/b.js': appChunk(8, [{ path: '../../src/user/b.vue', content: '' }]),
+      'assets/ab.js': appChunk(4, [{ path: '../../node_modules/chart.js/dist/chart.js' }, { path: '../../src/utils/format.ts', content: '' }]),
+    }
+    expect(build({ chunks }).failures).toEqual([
+      expect.stringMatching(/^user\/a loads chart\.js \(in assets\/ab\.js\) but none of its code imports it/),
+      expect.stringMatching(/^user\/b loads chart\.js/),
+      expect.stringMatching(/^user\/b loads leaflet \(in assets\/leaflet\.js\)/),
+    ])
+  })
+
+  it('fails for a route without a chunk of its own', () => {
+    expect(build({ routes: [home, 'user/a', 'user/b', 'user/missing'] }).failures).toEqual(['user/missing: no chunk of its own'])
+  })
+})
+
+describe('size report helpers', () => {
+  it('splits built code into the app part and the library part by its source map', () => {
+    // line 1: app [0,5), leaflet from column 5; line 2: unmapped [0,3), leaflet from 3; line 3: app again
+    const map = { sources: ['../../src/page.vue', LEAFLET], mappings: 'AAAA,KCAA;A,GAAA;ADAA' }
+    expect(splitCode('page;L.map();\nxx;L.x\napp()', map)).toEqual({ app: 'page;\nxx;\napp()', library: 'L.map();\nL.x\n' })
+  })
+
+  it.each([
+    ['../../node_modules/leaflet/dist/leaflet-src.js', 'leaflet'],
+    ['../../node_modules/@kurkle/color/dist/color.esm.js', '@kurkle/color'],
+    ['../../node_modules/a/node_modules/quill/quill.js', 'quill'],
+    ['../../src/pages/index/index.vue', undefined],
+  ])('packageOf(%s) is %s', (path, pkg) => {
+    expect(packageOf(path)).toBe(pkg)
+  })
+
+  it('finds static, bare and on-demand imports of the libraries', () => {
+    const source = [
+      "import L from 'leaflet'",
+      "import 'leaflet.markercluster'",
+      "const { Chart } = await import('chart.js/auto')",
+      'import Quill from "quill"',
+      "import { qrcodeFoo } from './qrcode'",
+    ].join('\n')
+    expect([...librariesImportedBy(source)].sort()).toEqual(['chart.js', 'leaflet', 'quill'])
+  })
+
+  it('reads modulepreload links in any attribute order', () => {
+    const html = '<link rel="modulepreload" crossorigin href="./assets/a.js"><link href="/assets/b.js" rel=modulepreload><link rel="stylesheet" href="./assets/c.css">'
+    expect([...preloadedFiles(html)]).toEqual(['assets/a.js', 'assets/b.js'])
+  })
+})

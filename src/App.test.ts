@@ -1,0 +1,101 @@
+import { describe, expect, it, vi } from 'vitest'
+import { defineComponent, h } from 'vue'
+import { seedTokens } from '@mocks/seed'
+import { server } from '@mocks/node'
+import { delayOnce, statusOnce } from '@mocks/testing'
+import { globalData } from '@/common/globalData'
+import { useThemeColor } from '@/composables/useThemeColor'
+import { navigateTo } from '@/framework'
+import { orientationDouble } from '@/platform/orientation.double'
+import { removeStorageSync, setStorageSync } from '@/platform/storage'
+import { useStore } from '@/store'
+import { openPage } from '@/test/openPage'
+
+/** Service paths in the order their requests left. */
+function recordRequests(): string[] {
+  const paths: string[] = []
+  server.events.on('request:start', ({ request }) => {
+    paths.push(new URL(request.url).pathname.replace(/^\/api/, ''))
+  })
+  return paths
+}
+
+const member = { token: seedTokens.member, userInfo: { id: 10001, phone: '13800138000', nickName: '林小跑' } }
+
+describe('start-up', () => {
+  it('with a member signed in: avatar, upgrade check, colour, then both unread counts', async () => {
+    const paths = recordRequests()
+    const opened = await openPage('pages/index/index', { withApp: true, storage: member })
+    expect(paths.filter((p) => p.startsWith('/ma/') || p.startsWith('/app/'))).toEqual([
+      '/ma/basic/getAvatar',
+      '/ma/appVersion/checkUpgrade',
+      '/ma/basic/getColor',
+      '/app/systemMessage/unreadCount',
+      '/app/community/message/unreadCount',
+    ])
+    expect(orientationDouble.lockPortrait).toHaveBeenCalledTimes(1)
+    expect(globalData()).toMatchObject({ safeArea: 0, navHeight: 0, scale: 0, menuBottom: 0 })
+    expect(globalData().noLoginAvatar).toBe(`${location.origin}/img/avatar/visitor.png`)
+    const store = useStore(opened.pinia)
+    expect(store.themeColor).toBe('#2A9D8F')
+    expect(store.totalUnreadMsg).toBe(5)
+  })
+
+  it('with no member signed in asks for no counts', async () => {
+    const paths = recordRequests()
+    setStorageSync('token', seedTokens.member)
+    await openPage('pages/my/index', { withApp: true })
+    expect(paths).not.toContain('/app/systemMessage/unreadCount')
+    expect(paths).not.toContain('/app/community/message/unreadCount')
+  })
+
+  it('a failed avatar request leaves the avatar empty and the app running', async () => {
+    vi.spyOn(console, 'error').mockImplementation(() => undefined)
+    statusOnce('GET', '/ma/basic/getAvatar', 500)
+    const opened = await openPage('pages/index/index', { withApp: true })
+    expect(globalData().noLoginAvatar).toBe('')
+    expect(opened.top().route).toBe('pages/index/index')
+  })
+
+  it("pages loaded before the colour answer keep #31A7AF; later pages take the service's colour", async () => {
+    delayOnce('GET', '/ma/basic/getColor', 50)
+    const Page = defineComponent({
+      setup() {
+        const { themeStyle } = useThemeColor()
+        return () => h('div', { class: 'themed', style: themeStyle.value })
+      },
+    })
+    const opened = await openPage('user/my/card/index', { withApp: true, loadPage: () => Promise.resolve(Page) })
+    const first = opened.frame().find('.themed').element as HTMLElement
+    await vi.waitFor(() => expect(useStore(opened.pinia).themeColor).toBe('#2A9D8F'))
+    await navigateTo('/user/my/cardDetails/index')
+    await opened.settle()
+    expect(first.style.getPropertyValue('--color')).toBe('#31A7AF')
+    expect((opened.frame().find('.themed').element as HTMLElement).style.getPropertyValue('--color')).toBe('#2A9D8F')
+  })
+})
+
+describe('coming to the foreground', () => {
+  async function toBackgroundAndBack(): Promise<void> {
+    try {
+      for (const state of ['hidden', 'visible']) {
+        Object.defineProperty(document, 'visibilityState', { configurable: true, get: () => state })
+        document.dispatchEvent(new Event('visibilitychange'))
+      }
+    } finally {
+      delete (document as { visibilityState?: unknown }).visibilityState
+    }
+  }
+
+  it('fetches the colour again, and the counts only while a member is stored; a badge stays after sign-out', async () => {
+    const opened = await openPage('pages/index/index', { withApp: true, storage: member })
+    await vi.waitFor(() => expect(opened.wrapper.find('.fw-tab-bar__badge').text()).toBe('5'))
+    const paths = recordRequests()
+    removeStorageSync('userInfo')
+    await toBackgroundAndBack()
+    await opened.settle()
+    expect(paths).toContain('/ma/basic/getColor')
+    expect(paths).not.toContain('/app/systemMessage/unreadCount')
+    expect(opened.wrapper.find('.fw-tab-bar__badge').text()).toBe('5')
+  })
+})

@@ -1,0 +1,257 @@
+import { http as mswHttp, HttpResponse } from 'msw'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { apiPath } from '@mocks/apiPath'
+import { server } from '@mocks/node'
+import { hangOnce, networkErrorOnce } from '@mocks/testing'
+import { navigateBack, reLaunch, showToast } from '@/framework'
+import { getStorageSync, setStorageSync } from '@/platform/storage'
+import { memoryStore } from '@/platform/storage.double'
+import { http as staffHttp } from './manageservice'
+import { http as memberHttp } from './service'
+
+// The clients' toasts and navigation are watched, not drawn.
+vi.mock('@/framework', () => ({
+  showToast: vi.fn(() => Promise.resolve({ ok: true })),
+  reLaunch: vi.fn(() => Promise.resolve({ ok: true })),
+  navigateBack: vi.fn(() => Promise.resolve({ ok: true })),
+}))
+
+const PATH = '/ma/test/echo'
+const clients = { member: memberHttp, staff: staffHttp }
+type Side = keyof typeof clients
+
+/** Answers PATH with `status` and `body`, and keeps the headers it was sent. */
+function answer(status: number, body: unknown): { headers: Headers[] } {
+  const seen = { headers: [] as Headers[] }
+  server.use(
+    mswHttp.all(apiPath(PATH), ({ request }) => {
+      seen.headers.push(request.headers)
+      return typeof body === 'string'
+        ? new HttpResponse(body, { status })
+        : HttpResponse.json(body as object, { status })
+    }),
+  )
+  return seen
+}
+
+function storeSignIns(): void {
+  setStorageSync('token', 'member-token')
+  setStorageSync('userInfo', { id: 1, phone: '13800138000' })
+  setStorageSync('managetoken', 'staff-token')
+  setStorageSync('loginType', 1)
+  setStorageSync('getStoreInfo', { id: 101 })
+}
+
+/** Settles the call, lets every client timer run, and reports what happened. */
+async function run(side: Side, method: 'GET' | 'POST' = 'GET') {
+  const outcome = await clients[side]({ url: PATH, method }).then(
+    (value) => ({ resolved: value as unknown }),
+    (reason: unknown) => ({ rejected: reason }),
+  )
+  await vi.advanceTimersByTimeAsync(499)
+  const relaunchesBeforeTimer = vi.mocked(reLaunch).mock.calls.length + vi.mocked(navigateBack).mock.calls.length
+  await vi.advanceTimersByTimeAsync(1)
+  return {
+    outcome,
+    relaunchesBeforeTimer,
+    toasts: vi.mocked(showToast).mock.calls.map(([options]) => options),
+    relaunches: vi.mocked(reLaunch).mock.calls.map(([url]) => url),
+    backs: vi.mocked(navigateBack).mock.calls.length,
+  }
+}
+
+beforeEach(() => {
+  vi.clearAllMocks()
+  vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
+  storeSignIns()
+})
+
+afterEach(() => {
+  vi.useRealTimers()
+})
+
+describe('headers', () => {
+  it.each<[string, unknown, Side, string]>([
+    ['member token', 'member-token', 'member', 'token'],
+    ['staff token', 'staff-token', 'staff', 'managetoken'],
+  ])('sends the %s as a bearer with the JSON content type', async (_name, token, side) => {
+    const seen = answer(200, { ok: true, code: 0, msg: '' })
+    await run(side)
+    expect(seen.headers[0].get('authorization')).toBe(`Bearer ${String(token)}`)
+    expect(seen.headers[0].get('content-type')).toBe('application/json')
+  })
+
+  it.each<[string, Side, 'token' | 'managetoken', unknown]>([
+    ['member, no token', 'member', 'token', undefined],
+    ['member, empty token', 'member', 'token', ''],
+    ['staff, no token', 'staff', 'managetoken', undefined],
+    ['staff, empty token', 'staff', 'managetoken', ''],
+  ])('%s: the request goes out without headers', async (_name, side, key, token) => {
+    if (token === undefined) memoryStore.removeItem(key)
+    else setStorageSync(key, token)
+    const seen = answer(200, { ok: true, code: 0, msg: '' })
+    await run(side)
+    expect(seen.headers[0].get('authorization')).toBeNull()
+    expect(seen.headers[0].get('content-type')).toBeNull()
+  })
+
+  it('reads the token anew for every request', async () => {
+    const seen = answer(200, { ok: true, code: 0, msg: '' })
+    await run('member')
+    setStorageSync('token', 'next-token')
+    await run('member')
+    expect(seen.headers.map((h) => h.get('authorization'))).toEqual(['Bearer member-token', 'Bearer next-token'])
+  })
+})
+
+const envelope = (code: number | string, ok = false) => ({ ok, code, msg: `提示${code}` })
+
+describe.each<{
+  name: string
+  side: Side
+  status: number
+  body: unknown
+  settles: 'resolves' | 'rejects'
+  toasts: number
+  signOut: 'none' | 'member' | 'all'
+}>([
+  { name: 'member 200, code 0', side: 'member', status: 200, body: envelope(0, true), settles: 'resolves', toasts: 0, signOut: 'none' },
+  { name: 'member 200, refusal envelope', side: 'member', status: 200, body: envelope(500), settles: 'resolves', toasts: 0, signOut: 'none' },
+  { name: 'member 200, code 30008', side: 'member', status: 200, body: envelope(30008), settles: 'rejects', toasts: 1, signOut: 'member' },
+  { name: 'member 200, code 30012', side: 'member', status: 200, body: envelope(30012), settles: 'rejects', toasts: 1, signOut: 'member' },
+  { name: 'member 401, code 30007', side: 'member', status: 401, body: envelope(30007), settles: 'rejects', toasts: 2, signOut: 'member' },
+  { name: 'member 500, refusal envelope', side: 'member', status: 500, body: envelope(500), settles: 'rejects', toasts: 1, signOut: 'none' },
+  { name: 'member 200, code 30013', side: 'member', status: 200, body: envelope(30013), settles: 'resolves', toasts: 0, signOut: 'none' },
+  { name: 'member 200, code "30007" as text', side: 'member', status: 200, body: envelope('30007'), settles: 'resolves', toasts: 0, signOut: 'none' },
+  { name: 'member 502, body not JSON', side: 'member', status: 502, body: 'Bad Gateway', settles: 'rejects', toasts: 1, signOut: 'none' },
+  { name: 'staff 500, refusal envelope', side: 'staff', status: 500, body: envelope(500), settles: 'resolves', toasts: 0, signOut: 'none' },
+  { name: 'staff 200, code 30013', side: 'staff', status: 200, body: envelope(30013), settles: 'rejects', toasts: 1, signOut: 'all' },
+  { name: 'staff 401, code 30007', side: 'staff', status: 401, body: envelope(30007), settles: 'rejects', toasts: 1, signOut: 'all' },
+  { name: 'staff 200, code "30008" as text', side: 'staff', status: 200, body: envelope('30008'), settles: 'resolves', toasts: 0, signOut: 'none' },
+  { name: 'staff 404, body not JSON', side: 'staff', status: 404, body: 'Not Found', settles: 'resolves', toasts: 0, signOut: 'none' },
+])('$name', ({ side, status, body, settles, toasts, signOut }) => {
+  it(`${settles} with the body, ${toasts} toast(s), sign-out: ${signOut}`, async () => {
+    answer(status, body)
+    const result = await run(side)
+
+    expect(result.outcome).toEqual(settles === 'resolves' ? { resolved: body } : { rejected: body })
+    const msg = typeof body === 'string' ? '' : (body as { msg: string }).msg
+    expect(result.toasts).toEqual(Array(toasts).fill({ title: msg, icon: 'none' }))
+    expect(result.relaunchesBeforeTimer).toBe(0)
+
+    if (signOut === 'none') {
+      expect(memoryStore.dump()).toHaveProperty('token')
+      expect(result.relaunches).toEqual([])
+    }
+    if (signOut === 'member') {
+      expect(getStorageSync('token')).toBe('')
+      expect(getStorageSync('userInfo')).toBe('')
+      expect(getStorageSync('managetoken')).toBe('staff-token')
+      expect(getStorageSync('getStoreInfo')).toEqual({ id: 101 })
+      expect(result.relaunches).toEqual(['/pages/my/index'])
+      expect(result.backs).toBe(0)
+    }
+    if (signOut === 'all') {
+      expect(memoryStore.dump()).toEqual({})
+      expect(result.backs).toBe(1)
+      expect(vi.mocked(navigateBack)).toHaveBeenCalledWith(1)
+      expect(result.relaunches).toEqual(['/pages/userLogin/userLogin?type=1'])
+    }
+  })
+})
+
+describe('staff login expiry', () => {
+  it('relaunches the coach-mode sign-in even when going back fails', async () => {
+    vi.mocked(navigateBack).mockResolvedValueOnce({ ok: false, errMsg: 'navigateBack:fail cannot go back' })
+    answer(200, envelope(30008))
+    const result = await run('staff')
+    expect(result.relaunches).toEqual(['/pages/userLogin/userLogin?type=1'])
+  })
+
+  it('goes back only after 500 ms', async () => {
+    answer(200, envelope(30012))
+    await staffHttp({ url: PATH, method: 'GET' }).catch(() => undefined)
+    await vi.advanceTimersByTimeAsync(499)
+    expect(navigateBack).not.toHaveBeenCalled()
+    await vi.advanceTimersByTimeAsync(1)
+    expect(navigateBack).toHaveBeenCalledTimes(1)
+  })
+})
+
+describe('member login expiry', () => {
+  it('runs once per expired answer when several arrive', async () => {
+    answer(200, envelope(30007))
+    await Promise.allSettled([memberHttp({ url: PATH, method: 'GET' }), memberHttp({ url: PATH, method: 'POST' })])
+    await vi.advanceTimersByTimeAsync(500)
+    expect(showToast).toHaveBeenCalledTimes(2)
+    expect(reLaunch).toHaveBeenCalledTimes(2)
+  })
+})
+
+describe.each<Side>(['member', 'staff'])('%s client, no answer', (side) => {
+  const transportToast = { title: '网络异常或请求超时，请稍后再试', icon: 'none', duration: 3000 }
+
+  it('network failure: log, 3000 ms toast, rejection with the failure record', async () => {
+    const log = vi.spyOn(console, 'error').mockImplementation(() => undefined)
+    networkErrorOnce('GET', PATH)
+    const result = await run(side)
+    expect(result.outcome).toEqual({ rejected: { errMsg: expect.stringMatching(/^request:fail/) } })
+    expect(result.toasts).toEqual([transportToast])
+    expect(log).toHaveBeenCalled()
+    expect(memoryStore.dump()).toHaveProperty('token')
+  })
+
+  it('gives up after the 60000 ms request time-out', async () => {
+    vi.spyOn(console, 'error').mockImplementation(() => undefined)
+    hangOnce('GET', PATH)
+    const call = clients[side]({ url: PATH, method: 'GET' })
+    const settled = call.then(
+      () => 'resolved',
+      (reason: unknown) => reason,
+    )
+    await vi.advanceTimersByTimeAsync(59999)
+    expect(showToast).not.toHaveBeenCalled()
+    await vi.advanceTimersByTimeAsync(1)
+    expect(await settled).toEqual({ errMsg: 'request:fail timeout' })
+    expect(showToast).toHaveBeenCalledWith(transportToast)
+  })
+})
+
+describe('request building', () => {
+  it('joins the base address and the path, and sends GET data as query parameters', async () => {
+    let url = ''
+    server.use(
+      mswHttp.get(apiPath(PATH), ({ request }) => {
+        url = request.url
+        return HttpResponse.json(envelope(0, true))
+      }),
+    )
+    await memberHttp({ url: `${PATH}?id=7`, method: 'GET', data: { name: '静安 店', skipped: undefined } })
+    expect(url).toBe(`${location.origin}/api${PATH}?id=7&name=%E9%9D%99%E5%AE%89%20%E5%BA%97`)
+  })
+
+  it('sends POST data as the JSON body, and a POST without data with no body', async () => {
+    const bodies: string[] = []
+    server.use(
+      mswHttp.post(apiPath(PATH), async ({ request }) => {
+        bodies.push(await request.text())
+        return HttpResponse.json(envelope(0, true))
+      }),
+    )
+    await memberHttp({ url: PATH, method: 'POST', data: { pageNum: 1, pageSize: 10 } })
+    await memberHttp({ url: PATH, method: 'POST' })
+    expect(bodies).toEqual(['{"pageNum":1,"pageSize":10}', ''])
+  })
+
+  it('takes a call without a description as an empty GET of the base address', async () => {
+    let seen = ''
+    server.use(
+      mswHttp.get('*/api', ({ request }) => {
+        seen = request.method
+        return HttpResponse.json(envelope(0, true))
+      }),
+    )
+    await expect(memberHttp()).resolves.toEqual(envelope(0, true))
+    expect(seen).toBe('GET')
+  })
+})

@@ -1,0 +1,59 @@
+import { ref, shallowRef, type Ref } from 'vue'
+import { createLatestGate } from '@/utils/latestGate'
+
+export interface LoadedPage<T> {
+  rows: T[]
+  /** Rows over all pages, when the answer says. */
+  total?: number
+}
+
+/** Loads one page; `undefined` (or a rejection) means the page failed to load. */
+export type PageFetcher<T> = (pageNum: number, pageSize: number) => Promise<LoadedPage<T> | undefined>
+
+/**
+ * A hand-paged list that loses no rows: a page that failed is asked again at
+ * the next `loadMore` (the page number does not advance); paging ends after a
+ * short page or once `total` rows are held. `refresh` starts over, and an
+ * answer to a request made before it is dropped.
+ */
+export function usePagedList<T>(fetchPage: PageFetcher<T>, pageSize = 10) {
+  const list = shallowRef<T[]>([]) as Ref<T[]>
+  const pageNum = ref(1)
+  const finished = ref(false)
+  const loading = ref(false)
+  const gate = createLatestGate()
+
+  async function loadMore(): Promise<void> {
+    if (loading.value || finished.value) return
+    const isLatest = gate.next()
+    loading.value = true
+    let page: LoadedPage<T> | undefined
+    try {
+      page = await fetchPage(pageNum.value, pageSize)
+    } catch {
+      page = undefined
+    }
+    if (!isLatest()) return
+    loading.value = false
+    if (!page) return
+    list.value = [...list.value, ...page.rows]
+    pageNum.value += 1
+    const reachedTotal = page.total !== undefined && list.value.length >= page.total
+    finished.value = page.rows.length < pageSize || reachedTotal
+  }
+
+  function reset(): void {
+    gate.invalidate()
+    list.value = []
+    pageNum.value = 1
+    finished.value = false
+    loading.value = false
+  }
+
+  async function refresh(): Promise<void> {
+    reset()
+    await loadMore()
+  }
+
+  return { list, pageNum, finished, loading, loadMore, refresh, reset }
+}

@@ -1,0 +1,40 @@
+// Each page keeps the theme colour it found when it loaded; a later change reaches only pages loaded after it.
+import { computed, ref, type ComputedRef, type Ref } from 'vue'
+import { onLoad, onUnload } from '@/framework'
+import { useStore } from '@/store'
+
+export type ThemeCopyMoment =
+  /** In the page's load hook (pages). */
+  | 'load'
+  /** At once, when the component is created (shared components). */
+  | 'created'
+  /** On a 0 ms timer after load (the two home pages). */
+  | 'afterLoad'
+
+export interface ThemeColor {
+  themeColor: Ref<string>
+  /** Bind on the root element: `:style="themeStyle"`. */
+  themeStyle: ComputedRef<{ '--color': string }>
+  /** Copies the global colour again (pages that refresh it when shown). */
+  copyThemeColor(): void
+}
+
+export function useThemeColor(moment: ThemeCopyMoment = 'load'): ThemeColor {
+  const store = useStore()
+  const themeColor = ref('')
+  const copyThemeColor = () => {
+    themeColor.value = store.themeColor
+  }
+  if (moment === 'created') {
+    copyThemeColor()
+  } else if (moment === 'load') {
+    onLoad(copyThemeColor)
+  } else {
+    let timer: ReturnType<typeof setTimeout> | undefined
+    onLoad(() => {
+      timer = setTimeout(copyThemeColor, 0)
+    })
+    onUnload(() => clearTimeout(timer))
+  }
+  return { themeColor, themeStyle: computed(() => ({ '--color': themeColor.value })), copyThemeColor }
+}

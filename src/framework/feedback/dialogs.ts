@@ -1,0 +1,43 @@
+import { openOverlay } from './mountOverlay'
+import type { ActionSheetOptions, ActionSheetOutcome, ModalOptions, ModalOutcome } from '../types'
+
+// The dialog and the sheet load on first use, keeping them out of the first screen's code.
+
+function reason(error: unknown): string {
+  return error instanceof Error ? error.message : String(error)
+}
+
+/** Closing the dialog any other way than its buttons counts as cancel. */
+export async function showModal(options: ModalOptions = {}): Promise<ModalOutcome> {
+  try {
+    const { default: ModalHost } = await import('./ModalHost.vue')
+    const confirm = await openOverlay<boolean>(ModalHost, {
+      title: String(options.title ?? ''),
+      content: String(options.content ?? ''),
+      showCancel: options.showCancel ?? true,
+      cancelText: options.cancelText ?? '取消',
+      cancelColor: options.cancelColor,
+      confirmText: options.confirmText ?? '确定',
+      confirmColor: options.confirmColor,
+    })
+    return { ok: true, confirm, cancel: !confirm }
+  } catch (error) {
+    return { ok: false, errMsg: `showModal:fail ${reason(error)}` }
+  }
+}
+
+export async function showActionSheet(options: ActionSheetOptions): Promise<ActionSheetOutcome> {
+  if (!Array.isArray(options?.itemList) || options.itemList.length === 0) {
+    return { ok: false, errMsg: 'showActionSheet:fail parameter error: itemList should not be empty' }
+  }
+  try {
+    const { default: ActionSheetHost } = await import('./ActionSheetHost.vue')
+    const tapIndex = await openOverlay<number>(ActionSheetHost, {
+      itemList: options.itemList.map(String),
+      itemColor: options.itemColor,
+    })
+    return tapIndex >= 0 ? { ok: true, tapIndex } : { ok: false, errMsg: 'showActionSheet:fail cancel' }
+  } catch (error) {
+    return { ok: false, errMsg: `showActionSheet:fail ${reason(error)}` }
+  }
+}

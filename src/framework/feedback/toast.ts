@@ -1,0 +1,50 @@
+import { closeToast, showLoadingToast, showToast as showVantToast } from 'vant'
+import './popupStyles'
+import 'vant/es/toast/index.css'
+import type { LoadingOptions, Outcome, ToastOptions } from '../types'
+
+// Toast and loading share Vant's single toast: a new one replaces the old.
+type Kind = 'toast' | 'loading'
+let showing: Kind | undefined
+
+function open(kind: Kind, draw: () => void): Promise<Outcome> {
+  try {
+    draw()
+    showing = kind
+    return Promise.resolve({ ok: true })
+  } catch (error) {
+    const op = kind === 'toast' ? 'showToast' : 'showLoading'
+    return Promise.resolve({ ok: false, errMsg: `${op}:fail ${error instanceof Error ? error.message : String(error)}` })
+  }
+}
+
+/** Closes the toast only while it shows this kind: hideLoading never closes a toast shown after the loading. */
+function close(kind: Kind): void {
+  if (showing !== kind) return
+  showing = undefined
+  closeToast()
+}
+
+export function showToast(options: ToastOptions): Promise<Outcome> {
+  return open('toast', () =>
+    showVantToast({
+      message: String(options.title ?? ''),
+      type: options.icon === 'success' ? 'success' : 'text',
+      duration: options.duration ?? 1500,
+      forbidClick: options.mask ?? false,
+    }),
+  )
+}
+
+export function hideToast(): void {
+  close('toast')
+}
+
+/** Stays until hideLoading; with `mask` it blocks touches on the page. */
+export function showLoading(options: LoadingOptions = {}): Promise<Outcome> {
+  return open('loading', () => showLoadingToast({ message: options.title ?? '', forbidClick: options.mask ?? false, duration: 0 }))
+}
+
+export function hideLoading(): void {
+  close('loading')
+}

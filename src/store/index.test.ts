@@ -1,0 +1,166 @@
+import { createPinia, setActivePinia } from 'pinia'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { seedTokens } from '@mocks/seed'
+import { answerOnce, failOnce, networkErrorOnce, statusOnce } from '@mocks/testing'
+import { removeTabBarBadge, setTabBarBadge } from '@/framework'
+import { setStorageSync } from '@/platform/storage'
+import { DEFAULT_THEME_COLOR, useStore } from './index'
+
+// The clients' toasts and navigation are watched, not drawn.
+vi.mock('@/framework', () => ({
+  showToast: vi.fn(() => Promise.resolve({ ok: true })),
+  reLaunch: vi.fn(() => Promise.resolve({ ok: true })),
+  setTabBarBadge: vi.fn(() => Promise.resolve({ ok: true })),
+  removeTabBarBadge: vi.fn(() => Promise.resolve({ ok: true })),
+}))
+
+const SYSTEM = '/app/systemMessage/unreadCount'
+const PRIVATE = '/app/community/message/unreadCount'
+
+/** What the my tab's badge did, in order. */
+const badges: string[] = []
+const badgeLog = () => badges
+
+beforeEach(() => {
+  vi.clearAllMocks()
+  badges.length = 0
+  vi.mocked(setTabBarBadge).mockImplementation(async ({ index, text }) => {
+    badges.push(`set ${index} ${text}`)
+    return { ok: true }
+  })
+  vi.mocked(removeTabBarBadge).mockImplementation(async ({ index }) => {
+    badges.push(`remove ${index}`)
+    return { ok: true }
+  })
+  vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
+  setActivePinia(createPinia())
+  setStorageSync('token', seedTokens.member)
+})
+
+afterEach(() => {
+  vi.useRealTimers()
+})
+
+describe('initial state', () => {
+  it('starts with the fallback colour and no unread messages', () => {
+    const store = useStore()
+    expect(store.themeColor).toBe('#31A7AF')
+    expect(store.totalUnreadMsg).toBe(0)
+  })
+})
+
+describe('SET_UNREAD_MSG', () => {
+  it.each([
+    [1, 'set 3 1'],
+    [99, 'set 3 99'],
+    [100, 'set 3 99+'],
+    [0, 'remove 3'],
+    [-2, 'remove 3'],
+  ])('count %d: total at once, badge "%s" 100 ms later', async (count, badge) => {
+    const store = useStore()
+    store.SET_UNREAD_MSG(count)
+    expect(store.totalUnreadMsg).toBe(count)
+    await vi.advanceTimersByTimeAsync(99)
+    expect(badgeLog()).toEqual([])
+    await vi.advanceTimersByTimeAsync(1)
+    expect(badgeLog()).toEqual([badge])
+  })
+
+  it('applies badge changes in the order of their commits', async () => {
+    const store = useStore()
+    store.SET_UNREAD_MSG(5)
+    store.SET_UNREAD_MSG(0)
+    store.SET_UNREAD_MSG(120)
+    await vi.advanceTimersByTimeAsync(100)
+    expect(badgeLog()).toEqual(['set 3 5', 'remove 3', 'set 3 99+'])
+    expect(store.totalUnreadMsg).toBe(120)
+  })
+
+  it('ignores a badge that cannot be set', async () => {
+    vi.mocked(setTabBarBadge).mockResolvedValueOnce({ ok: false, errMsg: 'setTabBarBadge:fail' })
+    vi.mocked(removeTabBarBadge).mockRejectedValueOnce(new Error('no tab bar'))
+    const store = useStore()
+    store.SET_UNREAD_MSG(3)
+    store.SET_UNREAD_MSG(0)
+    await vi.advanceTimersByTimeAsync(100)
+    expect(setTabBarBadge).toHaveBeenCalledTimes(1)
+    expect(removeTabBarBadge).toHaveBeenCalledTimes(1)
+  })
+})
+
+describe('fetchUnreadMsgCount', () => {
+  it('sums both counts of the stand-in service (a number and a text of digits)', async () => {
+    const store = useStore()
+    await store.fetchUnreadMsgCount()
+    expect(store.totalUnreadMsg).toBe(5)
+    await vi.advanceTimersByTimeAsync(100)
+    expect(badgeLog()).toEqual(['set 3 5'])
+  })
+
+  it.each<[string, () => void, number]>([
+    ['ok true with 3, code 0 with "2"', () => {
+      answerOnce('GET', SYSTEM, { ok: true, code: 200, msg: '', data: 3 })
+      answerOnce('GET', PRIVATE, { ok: false, code: 0, msg: '', data: '2' })
+    }, 5],
+    ['one count refused: it counts 0, the other still shows', () => {
+      failOnce('GET', SYSTEM, '查询失败', 500)
+      answerOnce('GET', PRIVATE, { ok: true, code: 0, msg: '', data: 4 })
+    }, 4],
+    ['absent, null and empty data count 0', () => {
+      answerOnce('GET', SYSTEM, { ok: true, code: 0, msg: '', data: null })
+      answerOnce('GET', PRIVATE, { ok: true, code: 0, msg: '', data: '' })
+    }, 0],
+    ['data that is no number counts 0', () => {
+      answerOnce('GET', SYSTEM, { ok: true, code: 0, msg: '', data: 'abc' })
+      answerOnce('GET', PRIVATE, { ok: true, code: 0, msg: '', data: { count: 2 } })
+    }, 0],
+    ['code "0" as text with ok false does not count', () => {
+      answerOnce('GET', SYSTEM, { ok: false, code: '0', msg: '', data: 7 })
+      answerOnce('GET', PRIVATE, { ok: true, code: 0, msg: '', data: '120' })
+    }, 120],
+  ])('%s', async (_name, arrange, total) => {
+    arrange()
+    const store = useStore()
+    store.SET_UNREAD_MSG(9)
+    await store.fetchUnreadMsgCount()
+    expect(store.totalUnreadMsg).toBe(total)
+  })
+
+  it.each<[string, () => void]>([
+    ['one request rejected by an HTTP error', () => statusOnce('GET', PRIVATE, 500)],
+    ['one request without an answer', () => networkErrorOnce('GET', SYSTEM)],
+  ])('%s: total and badge stay as they were', async (_name, arrange) => {
+    vi.spyOn(console, 'error').mockImplementation(() => undefined)
+    const store = useStore()
+    store.SET_UNREAD_MSG(7)
+    await vi.advanceTimersByTimeAsync(100)
+    arrange()
+    await expect(store.fetchUnreadMsgCount()).resolves.toBeUndefined()
+    await vi.advanceTimersByTimeAsync(100)
+    expect(store.totalUnreadMsg).toBe(7)
+    expect(badgeLog()).toEqual(['set 3 7'])
+  })
+})
+
+describe('getColor', () => {
+  it("takes the service's colour", async () => {
+    const store = useStore()
+    await store.getColor()
+    expect(store.themeColor).toBe('#2A9D8F')
+  })
+
+  it('takes the data of a refusal too', async () => {
+    answerOnce('GET', '/ma/basic/getColor', { ok: false, code: 500, msg: '', data: '#123456' })
+    const store = useStore()
+    await store.getColor()
+    expect(store.themeColor).toBe('#123456')
+  })
+
+  it('falls back to #31A7AF when the request is rejected, even after another colour', async () => {
+    const store = useStore()
+    await store.getColor()
+    statusOnce('GET', '/ma/basic/getColor', 503)
+    await expect(store.getColor()).resolves.toBeUndefined()
+    expect(store.themeColor).toBe(DEFAULT_THEME_COLOR)
+  })
+})

@@ -1,0 +1,37 @@
+// Navigation for pages (`$jump`). A refused navigation is ignored: nothing rejects.
+import { navigateBack, navigateTo, reLaunch, redirectTo, switchTab } from '@/framework'
+
+export const REDIRECT_DELAY_MS = 800
+
+async function ignoreRefusal(navigation: () => Promise<unknown>): Promise<void> {
+  try {
+    await navigation()
+  } catch {
+    // The framework reports refusals as outcomes; a throw is as good as a refusal here.
+  }
+}
+
+export const Jump = {
+  navigateTo(url: string): Promise<void> {
+    return ignoreRefusal(() => navigateTo(url))
+  },
+  switchTab(url: string): Promise<void> {
+    return ignoreRefusal(() => switchTab(url))
+  },
+  reLaunch(url: string): Promise<void> {
+    return ignoreRefusal(() => reLaunch(url))
+  },
+  /** Replaces the current page after 800 ms, so a success message can be read first. */
+  redirectTo(url: string): Promise<void> {
+    return new Promise((resolve) => {
+      setTimeout(() => resolve(ignoreRefusal(() => redirectTo(url))), REDIRECT_DELAY_MS)
+    })
+  },
+  navigateBack(delta = 1): Promise<void> {
+    return ignoreRefusal(() => navigateBack(delta))
+  },
+}
+
+export type JumpApi = typeof Jump
+
+export default Jump

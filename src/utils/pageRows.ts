@@ -1,0 +1,14 @@
+import type { PageResult } from '@/common/service/types'
+
+/**
+ * The rows and total of a paged answer's `data`: rows in `list`, or in
+ * `records`, or `data` itself when it is a list. Anything else has no rows.
+ */
+export function readPageRows<T>(data: unknown): { rows: T[]; total: number | undefined } {
+  if (Array.isArray(data)) return { rows: data as T[], total: undefined }
+  if (data === null || typeof data !== 'object') return { rows: [], total: undefined }
+  const page = data as Partial<PageResult<T>> & { records?: unknown }
+  const rows = Array.isArray(page.list) ? page.list : Array.isArray(page.records) ? (page.records as T[]) : []
+  const total = Number(page.total)
+  return { rows, total: Number.isFinite(total) ? total : undefined }
+}
