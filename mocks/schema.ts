@@ -1,3 +1,5 @@
+import type { MemberTables } from './schemaMember'
+import type { StaffTables } from './schemaStaff'
 // Tables of the stand-in store service. Rows carry the fields the app reads,
 // plus the service-side fields (owner ids, passwords) that the app never sees.
 
@@ -106,7 +108,8 @@ export interface SettingsRow {
   visitorAvatarPath: string
 }
 
-export interface Db {
+/** Tables of the member side and of the staff side live in their own files. */
+export interface Db extends MemberTables, StaffTables {
   settings: SettingsRow
   stores: StoreRow[]
   members: MemberRow[]

@@ -2,6 +2,8 @@ import type { Db } from '../schema'
 import { seedMembers, seedSessions, seedStaff } from './accounts'
 import { seedPrivateMessages, seedSystemMessages } from './messages'
 import { seedStores } from './stores'
+import { seedMemberTables } from './member'
+import { seedStaffTables } from './staff'
 
 export * from './accounts'
 
@@ -21,5 +23,7 @@ export function createSeed(): Db {
       { type: 'IOS', version: 111, versionName: '1.1.1', forceUpgradeFlag: false, upgradeDescription: '', downloadUrl: '' },
     ],
     visitReports: [],
+    ...seedMemberTables(),
+    ...seedStaffTables(),
   }
 }
