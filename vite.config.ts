@@ -34,7 +34,7 @@ export default defineConfig({
     include: ['src/**/*.test.ts', 'mocks/**/*.test.ts', 'scripts/**/*.test.ts'],
     setupFiles: ['./src/test/setup.ts'],
     restoreMocks: true,
-    // Vant's components import their CSS; inlining lets Vite handle it under Vitest.
-    server: { deps: { inline: ['vant'] } },
+    // Vant's style modules import CSS files; only those go through Vite under Vitest.
+    server: { deps: { inline: [/vant[\\/]es[\\/].*[\\/]style/] } },
   },
 })

@@ -1,0 +1,27 @@
+// @vitest-environment jsdom
+// DOMPurify needs a full DOM; happy-dom does not parse for it.
+import { describe, expect, it } from 'vitest'
+import { sanitizeHtml, sanitizeToFragment } from './sanitizeHtml'
+
+describe('sanitizeHtml', () => {
+  it.each([
+    ['a script', '<p>a</p><script>alert(1)</script>', '<p>a</p>'],
+    ['an event attribute', '<img src="x.png" onerror="alert(1)">', '<img src="x.png">'],
+    ['a javascript: address', '<a href="javascript:alert(1)">x</a>', '<a>x</a>'],
+    ['a frame', '<iframe src="https://e.x"></iframe><p>b</p>', '<p>b</p>'],
+    ['a form', '<form action="/x"><input name="a"></form><p>c</p>', '<p>c</p>'],
+  ])('drops %s', (_name, html, expected) => {
+    expect(sanitizeHtml(html)).toBe(expected)
+  })
+
+  it('keeps text, layout, lists, tables and pictures', () => {
+    const html =
+      '<h2>卡说明</h2><p style="color: red;">可用<strong>全部</strong>门店</p><ul><li>一</li></ul><table><tbody><tr><td>价格</td></tr></tbody></table><img src="https://img.example/a.png" alt="a">'
+    expect(sanitizeHtml(html)).toBe(html)
+  })
+
+  it('answers the empty text for absent markup', () => {
+    expect(sanitizeHtml(undefined)).toBe('')
+    expect(sanitizeToFragment(null).childNodes).toHaveLength(0)
+  })
+})

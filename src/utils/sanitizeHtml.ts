@@ -1,0 +1,28 @@
+import DOMPurify from 'dompurify'
+
+// HTML from the store service: text, layout, lists, tables and pictures only.
+const ALLOWED_TAGS = [
+  'p', 'div', 'span', 'br', 'hr', 'section', 'article', 'blockquote', 'pre', 'code',
+  'h1', 'h2', 'h3', 'h4', 'h5', 'h6', 'strong', 'b', 'em', 'i', 'u', 's', 'del', 'sub', 'sup', 'small', 'mark',
+  'ul', 'ol', 'li', 'dl', 'dt', 'dd',
+  'table', 'thead', 'tbody', 'tfoot', 'tr', 'th', 'td', 'caption', 'colgroup', 'col',
+  'img', 'figure', 'figcaption', 'a',
+]
+const ALLOWED_ATTR = ['style', 'class', 'src', 'alt', 'title', 'width', 'height', 'href', 'colspan', 'rowspan', 'align']
+
+/** Sanitises markup and returns it as a parsed fragment, for callers that add markup of their own. */
+export function sanitizeToFragment(html: string | null | undefined): DocumentFragment {
+  return DOMPurify.sanitize(String(html ?? ''), {
+    ALLOWED_TAGS,
+    ALLOWED_ATTR,
+    ALLOW_DATA_ATTR: false,
+    RETURN_DOM_FRAGMENT: true,
+  })
+}
+
+/** Sanitised markup as text, safe for v-html. */
+export function sanitizeHtml(html: string | null | undefined): string {
+  const holder = document.createElement('div')
+  holder.appendChild(sanitizeToFragment(html))
+  return holder.innerHTML
+}
