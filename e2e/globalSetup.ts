@@ -1,4 +1,7 @@
+import { mkdtempSync, rmSync } from 'node:fs'
 import { createServer } from 'node:net'
+import { tmpdir } from 'node:os'
+import { join } from 'node:path'
 import { fileURLToPath } from 'node:url'
 import { chromium } from 'playwright-core'
 import { build, preview } from 'vite'
@@ -40,10 +43,13 @@ export default async function setup(project: TestProject): Promise<() => Promise
   // Fail before the build when there is no browser to run it in.
   const executablePath = findChromium()
   // The project's own Vite config, so its plugins (the stand-in store service among them) come along.
-  if (process.env.E2E_SKIP_BUILD !== '1') await asAppBuild(() => build({ root, logLevel: 'warn' }))
+  // A run that builds gets a folder of its own, so runs side by side never serve each other's files.
+  const ownBuild = process.env.E2E_SKIP_BUILD !== '1'
+  const outDir = ownBuild ? mkdtempSync(join(tmpdir(), 'kelvora-e2e-')) : join(root, 'dist')
+  if (ownBuild) await asAppBuild(() => build({ root, logLevel: 'warn', build: { outDir, emptyOutDir: true } }))
   const port = await freePort()
   const server = await asAppBuild(() =>
-    preview({ root, logLevel: 'warn', preview: { host: '127.0.0.1', port, strictPort: true, open: false } }),
+    preview({ root, logLevel: 'warn', build: { outDir }, preview: { host: '127.0.0.1', port, strictPort: true, open: false } }),
   )
   const browserServer = await chromium.launchServer(launchOptions(executablePath))
 
@@ -53,5 +59,6 @@ export default async function setup(project: TestProject): Promise<() => Promise
   return async () => {
     await browserServer.close()
     await new Promise<void>((resolve) => server.httpServer.close(() => resolve()))
+    if (ownBuild) rmSync(outDir, { recursive: true, force: true })
   }
 }

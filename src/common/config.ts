@@ -20,6 +20,11 @@ export interface AppConfig {
   TXUrl: string
   /** Access key of the map web service. */
   TXkey: string
+  /** Map tile address with {z}/{x}/{y} (the store-selection map). */
+  mapTileUrl: string
+  /** The two documents the in-app web view may open. */
+  userAgreementUrl: string
+  privacyPolicyUrl: string
 }
 
 export const config: Readonly<AppConfig> = Object.freeze({
@@ -28,6 +33,9 @@ export const config: Readonly<AppConfig> = Object.freeze({
   imgUrlJl: address(import.meta.env.VITE_IMG_URL_JL, '/img/gym/jl'),
   TXUrl: address(import.meta.env.VITE_TX_URL, '/tx'),
   TXkey: import.meta.env.VITE_TX_KEY || 'KVORA-00000-00000-00000-00000-00000',
+  mapTileUrl: address(import.meta.env.VITE_MAP_TILE_URL, '/tiles/{z}/{x}/{y}.png'),
+  userAgreementUrl: address(import.meta.env.VITE_DOC_USER_AGREEMENT, '/docs/user-agreement.html'),
+  privacyPolicyUrl: address(import.meta.env.VITE_DOC_PRIVACY_POLICY, '/docs/privacy-policy.html'),
 })
 
 export default config
