@@ -9,7 +9,7 @@ import { navigateTo } from '@/framework'
 import { orientationDouble } from '@/platform/orientation.double'
 import { removeStorageSync, setStorageSync } from '@/platform/storage'
 import { useStore } from '@/store'
-import { openPage } from '@/test/openPage'
+import { blankPages, openPage } from '@/test/openPage'
 
 /** Service paths in the order their requests left. */
 function recordRequests(): string[] {
@@ -25,7 +25,7 @@ const member = { token: seedTokens.member, userInfo: { id: 10001, phone: '138001
 describe('start-up', () => {
   it('with a member signed in: avatar, upgrade check, colour, then both unread counts', async () => {
     const paths = recordRequests()
-    const opened = await openPage('pages/index/index', { withApp: true, storage: member })
+    const opened = await openPage('pages/index/index', { withApp: true, storage: member, loadPage: blankPages })
     expect(paths.filter((p) => p.startsWith('/ma/') || p.startsWith('/app/'))).toEqual([
       '/ma/basic/getAvatar',
       '/ma/appVersion/checkUpgrade',
@@ -44,7 +44,7 @@ describe('start-up', () => {
   it('with no member signed in asks for no counts', async () => {
     const paths = recordRequests()
     setStorageSync('token', seedTokens.member)
-    await openPage('pages/my/index', { withApp: true })
+    await openPage('pages/my/index', { withApp: true, loadPage: blankPages })
     expect(paths).not.toContain('/app/systemMessage/unreadCount')
     expect(paths).not.toContain('/app/community/message/unreadCount')
   })
@@ -52,7 +52,7 @@ describe('start-up', () => {
   it('a failed avatar request leaves the avatar empty and the app running', async () => {
     vi.spyOn(console, 'error').mockImplementation(() => undefined)
     statusOnce('GET', '/ma/basic/getAvatar', 500)
-    const opened = await openPage('pages/index/index', { withApp: true })
+    const opened = await openPage('pages/index/index', { withApp: true, loadPage: blankPages })
     expect(globalData().noLoginAvatar).toBe('')
     expect(opened.top().route).toBe('pages/index/index')
   })
@@ -88,7 +88,7 @@ describe('coming to the foreground', () => {
   }
 
   it('fetches the colour again, and the counts only while a member is stored; a badge stays after sign-out', async () => {
-    const opened = await openPage('pages/index/index', { withApp: true, storage: member })
+    const opened = await openPage('pages/index/index', { withApp: true, storage: member, loadPage: blankPages })
     await vi.waitFor(() => expect(opened.wrapper.find('.fw-tab-bar__badge').text()).toBe('5'))
     const paths = recordRequests()
     removeStorageSync('userInfo')

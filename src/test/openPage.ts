@@ -36,6 +36,12 @@ export interface OpenedPage {
   settle(): Promise<void>
 }
 
+/** A loader that gives every registered route an empty page: navigation tests that must not depend on what real pages request. */
+export const blankPages: PageLoader = (path) =>
+  pagesConfig.routes.some((route) => route.path === path)
+    ? Promise.resolve(defineComponent({ name: 'BlankPage', render: () => null }))
+    : undefined
+
 function queryText(query: OpenPageOptions['query']): string {
   if (query === undefined) return ''
   if (typeof query === 'string') return query

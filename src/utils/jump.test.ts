@@ -1,13 +1,13 @@
 import { describe, expect, it, vi } from 'vitest'
 import { getCurrentPages } from '@/framework'
-import { openPage } from '@/test/openPage'
+import { blankPages, openPage } from '@/test/openPage'
 import { Jump } from './jump'
 
 const routesNow = () => getCurrentPages().map((page) => page.route)
 
 describe('Jump', () => {
   it('navigateTo opens on top; navigateBack goes back one page, or n pages', async () => {
-    await openPage('pages/index/index')
+    await openPage('pages/index/index', { loadPage: blankPages })
     await Jump.navigateTo('/user/my/card/index')
     await Jump.navigateTo('/user/my/cardDetails/index?id=3')
     await Jump.navigateTo('/user/feedback/feedback')
@@ -18,7 +18,7 @@ describe('Jump', () => {
   })
 
   it('switchTab and reLaunch close the other pages', async () => {
-    await openPage('pages/index/index')
+    await openPage('pages/index/index', { loadPage: blankPages })
     await Jump.navigateTo('/user/my/card/index')
     await Jump.switchTab('/pages/my/index')
     expect(routesNow()).toEqual(['pages/my/index'])
@@ -27,7 +27,7 @@ describe('Jump', () => {
   })
 
   it('ignores refusals without rejecting', async () => {
-    await openPage('pages/index/index')
+    await openPage('pages/index/index', { loadPage: blankPages })
     await expect(Jump.switchTab('/pages/index/newindex')).resolves.toBeUndefined()
     await expect(Jump.navigateTo('/pages/my/index')).resolves.toBeUndefined()
     await expect(Jump.navigateBack(1)).resolves.toBeUndefined()
@@ -35,7 +35,7 @@ describe('Jump', () => {
   })
 
   it('redirectTo replaces the current page only after 800 ms', async () => {
-    const opened = await openPage('pages/index/index', { fakeTimers: true })
+    const opened = await openPage('pages/index/index', { fakeTimers: true, loadPage: blankPages })
     await Jump.navigateTo('/user/my/card/index')
     const done = Jump.redirectTo('/user/my/cardDetails/index?id=9')
     await vi.advanceTimersByTimeAsync(799)

@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from 'vitest'
 import { defineComponent, getCurrentInstance, h } from 'vue'
 import { getCurrentPages, hideLoading, showLoading, showToast } from '@/framework'
-import { openPage } from '@/test/openPage'
+import { blankPages, openPage } from '@/test/openPage'
 import { $imgUrl, $imgUrlJl, $msg, $navto, $navto2, $toast } from './pageFunctions'
 
 vi.mock('@/framework', async (importOriginal) => ({
@@ -58,26 +58,26 @@ describe.each([
   ['$navto2', $navto2],
 ])('%s', (_name, open) => {
   it('opens the address on top of the stack', async () => {
-    const opened = await openPage('pages/index/index')
+    const opened = await openPage('pages/index/index', { loadPage: blankPages })
     await open('/user/my/card/index?type=1')
     expect(routesNow()).toEqual(['pages/index/index', 'user/my/card/index'])
     expect(opened.top().options).toEqual({ type: '1' })
   })
 
   it('relaunches a tab page, which plain opening refuses, so it shows alone', async () => {
-    await openPage('user/my/card/index')
+    await openPage('user/my/card/index', { loadPage: blankPages })
     await open('/pages/my/index')
     expect(routesNow()).toEqual(['pages/my/index'])
   })
 
   it('opens the home page without an address', async () => {
-    await openPage('user/my/card/index')
+    await openPage('user/my/card/index', { loadPage: blankPages })
     await open()
     expect(routesNow()).toEqual(['pages/index/index'])
   })
 
   it('reports failure for an address that names no route, leaving the stack as it was', async () => {
-    await openPage('pages/index/index')
+    await openPage('pages/index/index', { loadPage: blankPages })
     const outcome = await open('/pages/nowhere/index')
     expect(outcome.ok).toBe(false)
     expect(routesNow()).toEqual(['pages/index/index'])
