@@ -39,6 +39,12 @@ export interface MemberRow {
   isBanBuy: string
   isBanOpen: string
   memberState: 'CWGK' | 'ZSHY' | 'GQHY'
+  /** Service-side only: the enrolled face photo and the store where it was taken. */
+  faceUrl?: string
+  faceStoreId?: number
+  /** Service-side only: a verified identity keeps the name and the card number's last four characters. */
+  realAuth?: { name: string; idCardTail: string }
+  studentVerified?: boolean
 }
 
 /** A coach (loginType 1) or a store manager (loginType 2). */

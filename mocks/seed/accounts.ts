@@ -4,6 +4,14 @@ export const MEMBER_ID = 10001
 export const OTHER_MEMBER_ID = 10002
 export const COACH_ID = 20001
 export const MANAGER_ID = 30001
+/** Further members: authors of the community, runners of the check-in ranking. */
+export const SU_MEMBER_ID = 10003
+export const ZHAO_MEMBER_ID = 10004
+export const CHEN_MEMBER_ID = 10005
+export const ZHOU_MEMBER_ID = 10006
+
+/** The verification code the stand-in accepts for every member phone (`vcodeLogin`). */
+export const STAND_IN_SMS_CODE = '123456'
 
 /** Tokens the seed hands out; tests and end-to-end flows store them as a sign-in. */
 export const seedTokens = {
@@ -32,6 +40,8 @@ export const seedMembers = (): MemberRow[] => [
     isBanBuy: 'N',
     isBanOpen: 'N',
     memberState: 'ZSHY',
+    faceUrl: '/img/faces/10001.jpg',
+    faceStoreId: 101,
   },
   {
     id: OTHER_MEMBER_ID,
@@ -49,7 +59,29 @@ export const seedMembers = (): MemberRow[] => [
     isBanOpen: 'N',
     memberState: 'CWGK',
   },
+  member(SU_MEMBER_ID, '13600001111', '苏苏', '苏雨晴', 2, '1996-08-21', 'SX', 'ZSHY'),
+  member(ZHAO_MEMBER_ID, '13600002222', '铁柱', '赵铁柱', 1, '1988-02-14', 'ZJ', 'ZSHY'),
+  member(CHEN_MEMBER_ID, '13600003333', 'Mia', '陈米娅', 2, '1999-12-01', 'JZ', 'GQHY'),
+  member(ZHOU_MEMBER_ID, '13600004444', '跑者老周', '周建国', 1, '1979-06-30', 'TN', 'ZSHY'),
 ]
+
+function member(
+  id: number,
+  phone: string,
+  nickName: string,
+  name: string,
+  gender: 1 | 2,
+  birthday: string,
+  fitnessGoal: string,
+  memberState: MemberRow['memberState'],
+): MemberRow {
+  const height = gender === 1 ? 176 : 163
+  return {
+    id, phone, nickName, name, realName: '', avatarUrl: `/img/avatar/${id}.jpg`, gender, birthday,
+    height, weight: gender === 1 ? 72 : 51, fitnessGoal, isBanBuy: 'N', isBanOpen: 'N', memberState,
+    faceUrl: `/img/faces/${id}.jpg`, faceStoreId: 101,
+  }
+}
 
 export const seedStaff = (): StaffRow[] => [
   { id: COACH_ID, loginType: 1, phone: '13900139000', nickName: '陈教练', avatarUrl: '', storeIds: [101, 102] },
