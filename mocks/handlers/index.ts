@@ -8,8 +8,10 @@ import { handlers as images } from './images'
 import { handlers as manageapi } from './manageapi'
 import { handlers as merchantapi } from './merchantapi'
 import { handlers as systemmessageapi } from './systemmessageapi'
+import { handlers as tiles } from './tiles'
 import { handlers as trainingrecordapi } from './trainingrecordapi'
+import { handlers as txmap } from './txmap'
 import { handlers as upload } from './upload'
 import { handlers as userapi } from './userapi'
 
-export const handlers = [...userapi, ...communityapi, ...exerciseapi, ...trainingrecordapi, ...systemmessageapi, ...upload, ...coachapi, ...merchantapi, ...manageapi, ...images]
+export const handlers = [...userapi, ...communityapi, ...exerciseapi, ...trainingrecordapi, ...systemmessageapi, ...upload, ...coachapi, ...merchantapi, ...manageapi, ...txmap, ...tiles, ...images]

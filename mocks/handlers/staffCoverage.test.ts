@@ -1,7 +1,9 @@
 // The stand-in answers every staff-side operation, and keeps and refuses what the real service does.
 import { describe, expect, it } from 'vitest'
 import { rows, staffClasses } from '@/api/contractRows'
+import type { PermissionAndStores } from '@/api/types/merchant'
 import type { TeamClass } from '@/api/types/teamclass'
+import { pagesConfig } from '@/pages.config'
 import { setStorageSync } from '@/platform/storage'
 import { encryptData } from '@/utils/encrypt'
 import { API_BASE_PATH } from '../apiPath'
@@ -52,7 +54,11 @@ describe('sign-ins', () => {
     expect(coachLoginInfo).toMatchObject({ nickName: '周店长', loginType: 2 })
     expect(coachLoginInfo).not.toHaveProperty('password')
     const menu = await send('GET', '/mamanage/store/getUserPermissionAndStore', token)
-    expect(menu.data).toMatchObject({ storeList: [{ id: 101 }, { id: 102 }] })
+    const { storeList, permissionMenuList } = menu.data as PermissionAndStores
+    expect(storeList.map((s) => s.id)).toEqual([101, 102])
+    // The console opens each entry by its path: every one must be a registered route.
+    const routes = pagesConfig.routes.map((r) => `/${r.path}`)
+    expect(permissionMenuList.filter((item) => !routes.includes(item.path))).toEqual([])
   })
 
   it('ends the staff sign-in on sign-out', async () => {
@@ -198,6 +204,15 @@ describe('the store console', () => {
     expect(await asManager('POST', '/mamanage/store/updateStoreInfo', { ...info, storePhone: '021-00000000' })).toMatchObject({ code: 0 })
     expect(db.stores.find((s) => s.id === 101)?.storePhone).toBe('021-00000000')
     expect(await asManager('POST', '/mamanage/store/updateStoreInfo', { ...info, storeId: 201 })).toMatchObject({ ok: false })
+  })
+
+  it("reads a class's bookings through the coach's request, for its own stores only", async () => {
+    const classId = db.teamClassBookings.find((b) => b.id === 61)?.classId
+    const orders = await asManager('POST', '/mamanage/teamclass/getTeamClassOrderDetail', { id: classId, pageNum: 1, pageSize: 10 })
+    expect((orders.data as { list: object[] }).list).toContainEqual(expect.objectContaining({ id: 61, accountPhone: '13800138000' }))
+    const beijing = db.teamClasses.find((c) => c.storeId === 201)?.id
+    expect(await asManager('POST', '/mamanage/teamclass/getTeamClassOrderDetail', { id: beijing, pageNum: 1, pageSize: 10 }))
+      .toMatchObject({ ok: false, msg: '无权查看该课程' })
   })
 
   it('adds and deletes staff, and opens a door of its own store only', async () => {

@@ -8,7 +8,7 @@ import { fail, ok, page, pagingOf } from '../../envelope'
 import type { CoachRow, CourseBookingRow } from '../../schemaMember'
 import { dateText, nowText, parseDate } from '../../seed/clock'
 import { addressing, idOf, jsonBody, paramOf, queryOf, type Body } from '../request'
-import { asCoach, fieldOf, ownRow } from '../staffAccess'
+import { answerRow, asCoach, changeState, fieldOf, ownRow } from '../staffAccess'
 import { isCoachMember, usableOrder } from './members'
 import { bookingView } from './views'
 
@@ -101,30 +101,15 @@ export const handlers = [
   ),
   http.get(
     apiPath('/ma/personalCourseBooking/coachDetail/:id'),
-    asCoach(({ coach, params, request }) => {
-      const row = ownBooking(coach, params)
-      return typeof row === 'string' ? fail(row) : ok(bookingView(row, addressing(request)))
-    }),
+    asCoach(({ coach, params, request }) => answerRow(ownBooking(coach, params), (row) => bookingView(row, addressing(request)))),
   ),
   http.post(
     apiPath('/ma/personalCourseBooking/coachConfirm/:id'),
-    asCoach(({ coach, params }) => {
-      const row = ownBooking(coach, params)
-      if (typeof row === 'string') return fail(row)
-      if (row.status !== 'pending') return fail('只能确认待确认的预约')
-      row.status = 'confirmed'
-      return ok(undefined, '确认成功')
-    }),
+    asCoach(({ coach, params }) => changeState(ownBooking(coach, params), 'pending', 'confirmed', '只能确认待确认的预约', '确认成功')),
   ),
   http.post(
     apiPath('/ma/personalCourseBooking/coachComplete/:id'),
-    asCoach(({ coach, params }) => {
-      const row = ownBooking(coach, params)
-      if (typeof row === 'string') return fail(row)
-      if (row.status !== 'confirmed') return fail('只能完成待上课的预约')
-      row.status = 'completed'
-      return ok(undefined, '已完成')
-    }),
+    asCoach(({ coach, params }) => changeState(ownBooking(coach, params), 'confirmed', 'completed', '只能完成待上课的预约', '已完成')),
   ),
   http.get(
     apiPath('/mamanage/freeCoach/getAvailableTimes'),

@@ -6,7 +6,7 @@ import { fail, ok, page, pagingOf } from '../../envelope'
 import type { CoachRow, HourlyReservationRow } from '../../schemaMember'
 import { dateText } from '../../seed/clock'
 import { jsonBody, queryOf } from '../request'
-import { asCoach, fieldOf, matches, memberById, memberName, ownRow, storeById } from '../staffAccess'
+import { answerRow, asCoach, changeState, fieldOf, matches, memberById, memberName, ownRow, storeById } from '../staffAccess'
 import { reservationCoachView } from './views'
 
 /** Unpaid reservations carry no state and are no one's business but the buyer's. */
@@ -37,20 +37,13 @@ export const handlers = [
   ),
   http.get(
     apiPath('/mamanage/freeCoach/getFreeCoachOrderDetail'),
-    asCoach(({ coach, request }) => {
-      const row = ownReservation(coach, queryOf(request).get('id'))
-      return typeof row === 'string' ? fail(row) : ok(reservationCoachView(row))
-    }),
+    asCoach(({ coach, request }) => answerRow(ownReservation(coach, queryOf(request).get('id')), reservationCoachView)),
   ),
   http.get(
     apiPath('/mamanage/freeCoach/coachReservationConfirm'),
-    asCoach(({ coach, request }) => {
-      const row = ownReservation(coach, queryOf(request).get('reservationId'))
-      if (typeof row === 'string') return fail(row)
-      if (row.status !== 'PAID') return fail('当前订单不是待确认状态')
-      row.status = 'COACH_CONFIRM'
-      return ok(undefined, '确认成功')
-    }),
+    asCoach(({ coach, request }) =>
+      changeState(ownReservation(coach, queryOf(request).get('reservationId')), 'PAID', 'COACH_CONFIRM', '当前订单不是待确认状态', '确认成功'),
+    ),
   ),
   http.get(
     apiPath('/mamanage/freeCoach/coachCancel'),

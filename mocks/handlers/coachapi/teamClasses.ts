@@ -11,7 +11,7 @@ import type { CoachRow, TeamClassRow } from '../../schemaMember'
 import type { StoreRoomRow } from '../../schemaStaff'
 import { dateTimeText, parseDate, parseDateTime } from '../../seed/clock'
 import { addressing, idOf, jsonBody, numberOf, queryOf, type Body } from '../request'
-import { asCoach, coachOf, fieldOf, holdsStore, matches, ownRow, storeById } from '../staffAccess'
+import { answerRow, asCoach, coachOf, fieldOf, holdsStore, matches, ownRow, storeById } from '../staffAccess'
 import { roomTitle, teamClassOrderView, teamClassView } from './views'
 
 const ON_SALE = ['SIGNUP', 'INCLASS']
@@ -128,10 +128,7 @@ export const handlers = [
   ),
   http.get(
     apiPath('/mamanage/teamclass/getTeamClassDetail'),
-    asCoach(({ coach, request }) => {
-      const row = ownClass(coach, queryOf(request).get('id'))
-      return typeof row === 'string' ? fail(row) : ok(teamClassView(row, addressing(request)))
-    }),
+    asCoach(({ coach, request }) => answerRow(ownClass(coach, queryOf(request).get('id')), (row) => teamClassView(row, addressing(request)))),
   ),
   http.post(
     apiPath('/mamanage/teamclass/addAndUpdateTeamClass'),

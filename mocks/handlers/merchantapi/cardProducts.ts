@@ -4,13 +4,13 @@ import { http } from 'msw'
 import type { GymCard } from '@/api/types/card'
 import { apiPath } from '../../apiPath'
 import { db, nextId } from '../../db'
-import { fail, ok, page, pagingOf } from '../../envelope'
+import { fail, ok } from '../../envelope'
 import type { StaffRow, StoreRow } from '../../schema'
 import type { GymCardRow } from '../../schemaMember'
 import type { ConsoleCardExtraRow } from '../../schemaStaff'
 import { nowText } from '../../seed/clock'
 import { addressing, jsonBody, numberOf, queryOf, type Addressing, type Body } from '../request'
-import { asManager, fieldOf, heldStore, holdsStore, NOT_YOUR_STORE, ownRow } from '../staffAccess'
+import { answerRow, asManager, fieldOf, heldStore, holdsStore, NOT_YOUR_STORE, ownRow, storeList } from '../staffAccess'
 
 const CARD_TYPES: Record<string, string> = { PTK: '普通卡', XSK: '学生卡', NSK: '女神卡' }
 const PLATFORMS: Record<string, string> = { WX: '微信', DY: '抖音', MT: '美团', KS: '快手' }
@@ -89,21 +89,13 @@ function productFields(staff: StaffRow, body: Body): ProductFields | string {
 const inUse = (cardId: number) => db.heldCards.some((c) => c.cardId === cardId) || db.cardOrders.some((o) => o.cardId === cardId)
 
 export const handlers = [
-  http.post(
-    apiPath('/mamanage/store/getGymCardPage'),
-    asManager(async ({ staff, request }) => {
-      const body = await jsonBody(request)
-      const store = heldStore(staff, body.storeId)
-      if (!store) return fail(NOT_YOUR_STORE)
-      const at = addressing(request)
-      const rows = db.gymCards
-        .filter((p) => p.storeIds.includes(store.id))
-        .sort((a, b) => a.sort - b.sort || a.id - b.id)
-        .map((p) => productView(p, store.id, at))
-      const { pageNum, pageSize } = pagingOf(body)
-      return ok(page(rows, pageNum, pageSize))
-    }),
-  ),
+  storeList('/mamanage/store/getGymCardPage', ({ store, request }) => {
+    const at = addressing(request)
+    return db.gymCards
+      .filter((p) => p.storeIds.includes(store.id))
+      .sort((a, b) => a.sort - b.sort || a.id - b.id)
+      .map((p) => productView(p, store.id, at))
+  }),
   http.post(
     apiPath('/mamanage/store/addGymCard'),
     asManager(async ({ staff, request }) => {
@@ -135,10 +127,9 @@ export const handlers = [
   ),
   http.get(
     apiPath('/mamanage/store/getGymCard'),
-    asManager(({ staff, request }) => {
-      const product = ownProduct(staff, queryOf(request).get('id'))
-      return typeof product === 'string' ? fail(product) : ok(productView(product, product.storeIds[0], addressing(request)))
-    }),
+    asManager(({ staff, request }) =>
+      answerRow(ownProduct(staff, queryOf(request).get('id')), (product) => productView(product, product.storeIds[0], addressing(request))),
+    ),
   ),
   http.get(
     apiPath('/mamanage/store/deleteGymCard'),

@@ -9,7 +9,7 @@ import type { StaffRow, StoreRow } from '../../schema'
 import type { HeldCardRow } from '../../schemaMember'
 import { parseDate } from '../../seed/clock'
 import { addressing, idOf, jsonBody, queryOf } from '../request'
-import { asManager, fieldOf, heldStore, holdsStore, matches, memberById, NOT_YOUR_STORE, ownRow } from '../staffAccess'
+import { answerRow, asManager, fieldOf, holdsStore, matches, memberById, ownRow, storeList } from '../staffAccess'
 import { cardView, operate, refund, renew, transfer } from './cardRules'
 
 const ownCard = (staff: StaffRow, raw: unknown) =>
@@ -41,43 +41,24 @@ const cardChange = (path: string, change: CardChange, done = '操作成功') =>
   )
 
 export const handlers = [
-  http.post(
-    apiPath('/mamanage/store/getStoreAccount'),
-    asManager(async ({ staff, request }) => {
-      const body = await jsonBody(request)
-      const store = heldStore(staff, body.storeId)
-      if (!store) return fail(NOT_YOUR_STORE)
-      const search = fieldOf(body.searchData)
-      const at = addressing(request)
-      const accounts: StoreAccount[] = memberIdsAt(store)
-        .map(memberById)
-        .filter((m) => m !== undefined)
-        .filter((m) => matches(search, m.nickName, m.name, m.phone))
-        .map(({ id, avatarUrl, nickName, phone }) => ({ id, avatarUrl: avatarUrl ? at(avatarUrl) : '', nickName, phone }))
-      const { pageNum, pageSize } = pagingOf(body)
-      return ok(page(accounts, pageNum, pageSize))
-    }),
-  ),
-  http.post(
-    apiPath('/mamanage/storecard/getAccountGymCard'),
-    asManager(async ({ staff, request }) => {
-      const body = await jsonBody(request)
-      const store = heldStore(staff, body.storeId)
-      if (!store) return fail(NOT_YOUR_STORE)
-      const accountId = idOf(body.accountId)
-      const cards = db.heldCards
-        .filter((c) => c.membershipStoreId === store.id && c.accountId === accountId)
-        .sort((a, b) => b.buyerTime.localeCompare(a.buyerTime))
-      const { pageNum, pageSize } = pagingOf(body)
-      return ok(page(cards.map(cardView), pageNum, pageSize))
-    }),
+  storeList('/mamanage/store/getStoreAccount', ({ store, body, request }): StoreAccount[] => {
+    const search = fieldOf(body.searchData)
+    const at = addressing(request)
+    return memberIdsAt(store)
+      .map(memberById)
+      .filter((m) => m !== undefined)
+      .filter((m) => matches(search, m.nickName, m.name, m.phone))
+      .map(({ id, avatarUrl, nickName, phone }) => ({ id, avatarUrl: avatarUrl ? at(avatarUrl) : '', nickName, phone }))
+  }),
+  storeList('/mamanage/storecard/getAccountGymCard', ({ store, body }) =>
+    db.heldCards
+      .filter((c) => c.membershipStoreId === store.id && c.accountId === idOf(body.accountId))
+      .sort((a, b) => b.buyerTime.localeCompare(a.buyerTime))
+      .map(cardView),
   ),
   http.get(
     apiPath('/mamanage/storecard/getCardOperationDetail'),
-    asManager(({ staff, request }) => {
-      const card = ownCard(staff, queryOf(request).get('id'))
-      return typeof card === 'string' ? fail(card) : ok(cardView(card))
-    }),
+    asManager(({ staff, request }) => answerRow(ownCard(staff, queryOf(request).get('id')), cardView)),
   ),
   cardChange('/mamanage/storecard/cardOperation', (card, staff, query) => operate(card, staff, query.get('type') ?? '')),
   cardChange('/mamanage/storecard/renewalCardOperation', (card, staff, query) => renew(card, staff, query.get('days') ?? '')),
@@ -97,23 +78,15 @@ export const handlers = [
       return ok(page(rows, pageNum, pageSize))
     }),
   ),
-  http.post(
-    apiPath('/mamanage/store/getAccountAccessRecord'),
-    asManager(async ({ staff, request }) => {
-      const body = await jsonBody(request)
-      const store = heldStore(staff, body.storeId)
-      if (!store) return fail(NOT_YOUR_STORE)
-      const date = fieldOf(body.date)
-      if (!parseDate(date)) return fail('日期格式不正确')
-      const search = fieldOf(body.searchData)
-      const rows: AccessRecord[] = db.accessRecords
-        .filter((r) => r.storeId === store.id && r.arrivalTime.startsWith(date))
-        .map((r) => ({ record: r, member: memberById(r.accountId) }))
-        .filter(({ member }) => matches(search, member?.phone, member?.nickName, member?.name))
-        .sort((a, b) => b.record.arrivalTime.localeCompare(a.record.arrivalTime))
-        .map(({ record, member }) => ({ phone: member?.phone ?? '', arrivalTime: record.arrivalTime, storeName: store.storeName }))
-      const { pageNum, pageSize } = pagingOf(body)
-      return ok(page(rows, pageNum, pageSize))
-    }),
-  ),
+  storeList('/mamanage/store/getAccountAccessRecord', ({ store, body }): AccessRecord[] | string => {
+    const date = fieldOf(body.date)
+    if (!parseDate(date)) return '日期格式不正确'
+    const search = fieldOf(body.searchData)
+    return db.accessRecords
+      .filter((r) => r.storeId === store.id && r.arrivalTime.startsWith(date))
+      .map((r) => ({ record: r, member: memberById(r.accountId) }))
+      .filter(({ member }) => matches(search, member?.phone, member?.nickName, member?.name))
+      .sort((a, b) => b.record.arrivalTime.localeCompare(a.record.arrivalTime))
+      .map(({ record, member }) => ({ phone: member?.phone ?? '', arrivalTime: record.arrivalTime, storeName: store.storeName }))
+  }),
 ]

@@ -4,11 +4,10 @@ import { http } from 'msw'
 import type { GymOrder } from '@/api/types/merchant'
 import { apiPath } from '../../apiPath'
 import { db } from '../../db'
-import { fail, ok, page, pagingOf } from '../../envelope'
 import type { StaffRow } from '../../schema'
-import type { CardOrderRow, TeamClassBookingRow } from '../../schemaMember'
-import { addressing, jsonBody, queryOf, type Body } from '../request'
-import { asManager, fieldOf, heldStore, holdsStore, matches, memberById, memberName, NOT_YOUR_STORE, ownRow } from '../staffAccess'
+import type { CardOrderRow, HourlyReservationRow, TeamClassBookingRow } from '../../schemaMember'
+import { addressing, queryOf, type Body } from '../request'
+import { answerRow, asManager, fieldOf, holdsStore, matches, memberById, memberName, ownRow, storeList } from '../staffAccess'
 import { reservationConsoleView, teamClassOrderView } from '../coachapi/views'
 
 /** Whether a date-time lies within the asked days; an empty bound does not limit. */
@@ -39,6 +38,8 @@ function gymOrderView(row: CardOrderRow): GymOrder {
   }
 }
 
+const NO_ORDER = ['订单不存在', '无权查看该订单'] as const
+
 const paidOrders = () => db.cardOrders.filter((o) => o.payTime !== undefined)
 
 const classOf = (booking: TeamClassBookingRow) => db.teamClasses.find((c) => c.id === booking.classId)
@@ -60,77 +61,49 @@ const bookingStoreHeld = (staff: StaffRow) => (booking: TeamClassBookingRow) => 
 }
 
 export const handlers = [
-  http.post(
-    apiPath('/mamanage/storecard/getGymOrderPage'),
-    asManager(async ({ staff, request }) => {
-      const body = await jsonBody(request)
-      const store = heldStore(staff, body.storeId)
-      if (!store) return fail(NOT_YOUR_STORE)
-      const platform = fieldOf(body.platformType)
-      const search = fieldOf(body.storeInfo)
-      const rows = paidOrders()
-        .filter((o) => o.storeId === store.id && withinDays(o.payTime ?? '', body.payBeginTime, body.payEndTime))
-        .map(gymOrderView)
-        .filter((o) => platform === '' || platform === 'QB' || o.platform === platform)
-        .filter((o) => matches(search, o.orderNo, o.cardName, o.accountNickName, o.accountPhone))
-        .sort((a, b) => String(b.payTime).localeCompare(String(a.payTime)))
-      const { pageNum, pageSize } = pagingOf(body)
-      return ok(page(rows, pageNum, pageSize))
-    }),
-  ),
+  storeList('/mamanage/storecard/getGymOrderPage', ({ store, body }) => {
+    const platform = fieldOf(body.platformType)
+    const search = fieldOf(body.storeInfo)
+    return paidOrders()
+      .filter((o) => o.storeId === store.id && withinDays(o.payTime ?? '', body.payBeginTime, body.payEndTime))
+      .map(gymOrderView)
+      .filter((o) => platform === '' || platform === 'QB' || o.platform === platform)
+      .filter((o) => matches(search, o.orderNo, o.cardName, o.accountNickName, o.accountPhone))
+      .sort((a, b) => String(b.payTime).localeCompare(String(a.payTime)))
+  }),
   http.get(
     apiPath('/mamanage/storecard/getGymOrderDetail'),
-    asManager(({ staff, request }) => {
-      const row = ownRow(paidOrders(), queryOf(request).get('id'), (o) => holdsStore(staff, o.storeId), '订单不存在', '无权查看该订单')
-      return typeof row === 'string' ? fail(row) : ok(gymOrderView(row))
-    }),
+    asManager(({ staff, request }) =>
+      answerRow(ownRow(paidOrders(), queryOf(request).get('id'), (o) => holdsStore(staff, o.storeId), ...NO_ORDER), gymOrderView),
+    ),
   ),
-  http.post(
-    apiPath('/mamanage/storecard/getCoachOrderPage'),
-    asManager(async ({ staff, request }) => {
-      const body = await jsonBody(request)
-      const store = heldStore(staff, body.storeId)
-      if (!store) return fail(NOT_YOUR_STORE)
-      const search = fieldOf(body.searchData)
-      const rows = db.hourlyReservations
-        .filter((r) => r.storeId === store.id && r.status !== undefined)
-        .sort((a, b) => String(b.payTime).localeCompare(String(a.payTime)))
-        .map(reservationConsoleView)
-        .filter((r) => matches(search, r.orderNo, r.accountNickName, r.accountPhone, r.coachName))
-      const { pageNum, pageSize } = pagingOf(body)
-      return ok(page(rows, pageNum, pageSize))
-    }),
+  storeList('/mamanage/storecard/getCoachOrderPage', ({ store, body }) =>
+    db.hourlyReservations
+      .filter((r) => r.storeId === store.id && r.status !== undefined)
+      .sort((a, b) => String(b.payTime).localeCompare(String(a.payTime)))
+      .map(reservationConsoleView)
+      .filter((r) => matches(fieldOf(body.searchData), r.orderNo, r.accountNickName, r.accountPhone, r.coachName)),
   ),
   http.get(
     apiPath('/mamanage/storecard/getCoachOrderDetail'),
     asManager(({ staff, request }) => {
-      const isHeld = (r: { storeId: number; status?: string }) => r.status !== undefined && holdsStore(staff, r.storeId)
-      const row = ownRow(db.hourlyReservations, queryOf(request).get('id'), isHeld, '订单不存在', '无权查看该订单')
-      return typeof row === 'string' ? fail(row) : ok(reservationConsoleView(row))
+      const isHeld = (r: HourlyReservationRow) => r.status !== undefined && holdsStore(staff, r.storeId)
+      return answerRow(ownRow(db.hourlyReservations, queryOf(request).get('id'), isHeld, ...NO_ORDER), reservationConsoleView)
     }),
   ),
   // `payBeginTime`/`payEndTime` bound the payment day, `beginTime`/`endTime` the class day.
-  http.post(
-    apiPath('/mamanage/storecard/getTeamClassOrderPage'),
-    asManager(async ({ staff, request }) => {
-      const body = await jsonBody(request)
-      const store = heldStore(staff, body.storeId)
-      if (!store) return fail(NOT_YOUR_STORE)
-      const search = fieldOf(body.searchData)
-      const at = addressing(request)
-      const rows = classBookingsAt(store.id, body)
-        .map((b) => teamClassOrderView(b, at))
-        .filter((o) => matches(search, o.orderNo, o.className, o.accountNickName, o.accountPhone, o.coachName))
-      const { pageNum, pageSize } = pagingOf(body)
-      return ok(page(rows, pageNum, pageSize))
-    }),
-  ),
+  storeList('/mamanage/storecard/getTeamClassOrderPage', ({ store, body, request }) => {
+    const at = addressing(request)
+    return classBookingsAt(store.id, body)
+      .map((b) => teamClassOrderView(b, at))
+      .filter((o) => matches(fieldOf(body.searchData), o.orderNo, o.className, o.accountNickName, o.accountPhone, o.coachName))
+  }),
   // One booking; the paging in the query has no use for a single record.
   http.get(
     apiPath('/mamanage/storecard/getTeamClassOrderDetail'),
     asManager(({ staff, request }) => {
-      const row = ownRow(db.teamClassBookings, queryOf(request).get('id'), bookingStoreHeld(staff), '订单不存在', '无权查看该订单')
-      return typeof row === 'string' ? fail(row) : ok(teamClassOrderView(row, addressing(request)))
+      const row = ownRow(db.teamClassBookings, queryOf(request).get('id'), bookingStoreHeld(staff), ...NO_ORDER)
+      return answerRow(row, (booking) => teamClassOrderView(booking, addressing(request)))
     }),
   ),
 ]

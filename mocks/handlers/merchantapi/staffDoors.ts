@@ -3,24 +3,16 @@ import { http } from 'msw'
 import type { DoorDevice, StoreStaff } from '@/api/types/merchant'
 import { apiPath } from '../../apiPath'
 import { db, nextId } from '../../db'
-import { fail, ok, page, pagingOf } from '../../envelope'
+import { fail, ok } from '../../envelope'
 import { nowText } from '../../seed/clock'
 import { addressing, idOf, jsonBody, PHONE_FORM, queryOf } from '../request'
-import { asManager, fieldOf, heldStore, holdsStore, NOT_YOUR_STORE, ownRow } from '../staffAccess'
+import { asManager, fieldOf, heldStore, holdsStore, NOT_YOUR_STORE, ownRow, storeList } from '../staffAccess'
 
 export const handlers = [
-  http.post(
-    apiPath('/mamanage/store/getStoreStaff'),
-    asManager(async ({ staff, request }) => {
-      const body = await jsonBody(request)
-      const store = heldStore(staff, body.storeId)
-      if (!store) return fail(NOT_YOUR_STORE)
-      const at = addressing(request)
-      const rows: StoreStaff[] = db.consoleStaff.filter((s) => s.storeId === store.id).map((s) => ({ ...s, faceUrl: at(s.faceUrl) }))
-      const { pageNum, pageSize } = pagingOf(body)
-      return ok(page(rows, pageNum, pageSize))
-    }),
-  ),
+  storeList('/mamanage/store/getStoreStaff', ({ store, request }): StoreStaff[] => {
+    const at = addressing(request)
+    return db.consoleStaff.filter((s) => s.storeId === store.id).map((s) => ({ ...s, faceUrl: at(s.faceUrl) }))
+  }),
   http.post(
     apiPath('/mamanage/store/addStoreStaff'),
     asManager(async ({ staff, request }) => {
