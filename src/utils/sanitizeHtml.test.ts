@@ -1,6 +1,6 @@
 // @vitest-environment jsdom
 // DOMPurify needs a full DOM; happy-dom does not parse for it.
-import { describe, expect, it } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { sanitizeHtml, sanitizeToFragment } from './sanitizeHtml'
 
 describe('sanitizeHtml', () => {
@@ -23,5 +23,16 @@ describe('sanitizeHtml', () => {
   it('answers the empty text for absent markup', () => {
     expect(sanitizeHtml(undefined)).toBe('')
     expect(sanitizeToFragment(null).childNodes).toHaveLength(0)
+  })
+})
+
+describe('in a DOM the sanitiser cannot work in', () => {
+  it('shows only the text', async () => {
+    const DOMPurify = (await import('dompurify')).default
+    vi.resetModules()
+    const spy = vi.spyOn(DOMPurify, 'sanitize').mockImplementation(((html: string) => html) as never)
+    const { sanitizeHtml: fresh } = await import('./sanitizeHtml')
+    expect(fresh('<p>可用</p><script>alert(1)</script><img src="x" onerror="alert(1)">')).toBe('可用')
+    spy.mockRestore()
   })
 })

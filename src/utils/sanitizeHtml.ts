@@ -10,8 +10,25 @@ const ALLOWED_TAGS = [
 ]
 const ALLOWED_ATTR = ['style', 'class', 'src', 'alt', 'title', 'width', 'height', 'href', 'colspan', 'rowspan', 'align']
 
+// A DOM that DOMPurify cannot work in returns markup unchanged; then nothing but text is shown.
+let sanitiserWorks: boolean | undefined
+function sanitiserIsSound(): boolean {
+  sanitiserWorks ??=
+    DOMPurify.isSupported && DOMPurify.sanitize('<b>a</b><script>b</script><img src="c" onerror="d">') === '<b>a</b><img src="c">'
+  return sanitiserWorks
+}
+
+function textOnly(html: string): DocumentFragment {
+  const fragment = document.createDocumentFragment()
+  const parsed = new DOMParser().parseFromString(html, 'text/html')
+  parsed.querySelectorAll('script, style').forEach((node) => node.remove())
+  fragment.append(document.createTextNode(parsed.body.textContent ?? ''))
+  return fragment
+}
+
 /** Sanitises markup and returns it as a parsed fragment, for callers that add markup of their own. */
 export function sanitizeToFragment(html: string | null | undefined): DocumentFragment {
+  if (!sanitiserIsSound()) return textOnly(String(html ?? ''))
   return DOMPurify.sanitize(String(html ?? ''), {
     ALLOWED_TAGS,
     ALLOWED_ATTR,

@@ -1,0 +1,106 @@
+import { afterAll, beforeEach, describe, expect, it } from 'vitest'
+import type { Page } from 'playwright-core'
+import { disconnect, openRoute, resetStandIn, tap, visiblePage, waitForRoute, waitForText, waitForTitle, withPhone, type Phone } from './support'
+
+afterAll(disconnect)
+beforeEach(resetStandIn)
+
+const WAIT = { timeout: 10_000 }
+const member = { token: 'member-token-10001', userInfo: { id: 10001, phone: '13800138000', nickName: '林小跑', name: '林晓', isBanBuy: 'N', memberState: 'ZSHY' } }
+
+/** The seeded member is signed in before the app starts, as the app itself stores a sign-in. */
+async function signIn(phone: Phone): Promise<void> {
+  await phone.page.addInitScript((entries) => {
+    for (const [key, value] of Object.entries(entries)) localStorage.setItem(key, JSON.stringify(value))
+  }, member)
+}
+
+const countdown = (page: Page) => visiblePage(page).locator('.order-pay__time')
+
+/** From the home page to the payment page of the first card on show; answers the card's name. */
+async function orderFirstHomeCard(page: Page): Promise<string> {
+  await waitForRoute(page, 'pages/index/index')
+  await tap(visiblePage(page).locator('.card-zone__card').first())
+  await waitForRoute(page, 'user/vip/vipCard/vipCardDetail')
+  const chosen = visiblePage(page).locator('.card-detail__item--chosen .card-detail__name')
+  await chosen.waitFor(WAIT)
+  const cardName = (await chosen.textContent())?.trim() ?? ''
+  await tap(visiblePage(page).getByRole('button', { name: '立即购买' }))
+  await waitForRoute(page, 'user/vip/vipCard/vipCardOrder')
+  await waitForTitle(page, '会员卡订单')
+  await expect.poll(() => visiblePage(page).locator('.card-order__store .van-cell__value').textContent(), WAIT).not.toBe('请选择门店')
+  await tap(visiblePage(page).getByText('我已确认信息无误，并同意'))
+  await tap(visiblePage(page).getByRole('button', { name: '立即购买' }))
+  await waitForRoute(page, 'user/pay/orderPay')
+  await waitForTitle(page, '订单支付')
+  return cardName
+}
+
+async function startPayment(page: Page): Promise<void> {
+  await tap(visiblePage(page).getByRole('button', { name: '立即支付' }))
+  await page.locator('.van-action-sheet').filter({ visible: true }).waitFor(WAIT)
+}
+
+describe('buying a card', () => {
+  it('from the home page: detail, order, a cancelled payment, a paid one, and the card in the wallet', () =>
+    withPhone('card-purchase', async (phone) => {
+      const { page } = phone
+      await signIn(phone)
+      await openRoute(phone)
+      const cardName = await orderFirstHomeCard(page)
+
+      // The count-down runs.
+      await expect.poll(() => countdown(page).textContent(), WAIT).toMatch(/^1[45]:\d\d$/)
+      const first = await countdown(page).textContent()
+      await expect.poll(() => countdown(page).textContent(), WAIT).not.toBe(first)
+
+      // Cancelled in the payment sheet: the member stays on the page.
+      await startPayment(page)
+      await tap(page.locator('.van-action-sheet__cancel'))
+      await waitForText(page, '已取消支付')
+      await waitForRoute(page, 'user/pay/orderPay')
+
+      // Confirmed: paid, then the my tab.
+      await startPayment(page)
+      await tap(page.locator('.van-action-sheet__item', { hasText: '确认支付' }))
+      await waitForText(page, '支付成功')
+      await waitForRoute(page, 'pages/my/index')
+
+      await tap(visiblePage(page).locator('.my__more').filter({ hasText: '更多' }).first())
+      await waitForRoute(page, 'user/my/card/index')
+      await waitForTitle(page, '我的卡包')
+      // The newest card comes first.
+      const newest = visiblePage(page).locator('.my-cards__row').first()
+      await expect.poll(() => newest.textContent(), WAIT).toContain(cardName)
+      expect(await newest.textContent()).toContain('未开卡')
+    }))
+})
+
+// Each page of this area by its address: with no query and with a query that cannot be read.
+const ROUTES: Array<[string, string]> = [
+  ['user/vip/vipCard/vipCard', '会员卡'],
+  ['user/vip/vipCard/vipCardDetail', '会员卡详情'],
+  ['user/vip/vipCard/vipCardOrder', '会员卡订单'],
+  ['user/pay/orderPay', '订单支付'],
+  ['user/my/card/index', '我的卡包'],
+  ['user/my/cardDetails/index', '详情'],
+  ['user/my/Course/index', '课程订单'],
+  ['user/my/courseDetails/index', '课程详情'],
+  ['user/my/groupClass/index', '我的团课卡'],
+  ['pages/coach/index', '团课'],
+  ['user/CoachIndex/details/index', '团课课程详情'],
+  ['user/CoachIndex/orderInfo/index', '订单确认'],
+  ['user/vip/yanjuanScced/index', '验券成功'],
+]
+const MALFORMED = 'id=%E0%A4%A&type=%ZZ&orderParams=%7B%22orderType&cardInfo=%5B%7B&orderNo=&storeId=abc'
+
+describe.concurrent('the pages of cards, payment and group classes', () => {
+  it.for(ROUTES.flatMap(([route, title]) => [[route, title, ''], [route, title, MALFORMED]]))('%s "%s" with query %j', ([route, title, query]) =>
+    withPhone(`cards-route-${route}-${query ? 'malformed' : 'plain'}`, async (phone) => {
+      await signIn(phone)
+      await openRoute(phone, route, query)
+      await waitForRoute(phone.page, route)
+      await waitForTitle(phone.page, title)
+    }),
+  )
+})

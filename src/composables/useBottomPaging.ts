@@ -1,0 +1,40 @@
+import { computed, ref, shallowRef } from 'vue'
+import { onHide, onReachBottom, onUnload } from '@/framework'
+import { usePagedList, type LoadedPage, type PageFetcher } from './usePagedList'
+
+/** The rows of a paged answer's `data.list`; an answer without a list has loaded nothing. */
+export function listRows<T>(data: unknown): LoadedPage<T> | undefined {
+  const list = (data as { list?: unknown } | null | undefined)?.list
+  return Array.isArray(list) ? { rows: list as T[] } : undefined
+}
+
+/**
+ * A hand-paged list of a page that asks for its next page when the member
+ * reaches the bottom, after a debounce. `reload` starts again from page 1
+ * (a tab change); the rows on screen stay until page 1 has arrived, and stay
+ * when it fails. `loaded` turns true once the first reload has ended.
+ */
+export function useBottomPaging<T>(fetchPage: PageFetcher<T>, options: { debounceMs: number; pageSize?: number }) {
+  const paged = usePagedList(fetchPage, options.pageSize ?? 10)
+  const heldRows = shallowRef<T[]>([])
+  const loaded = ref(false)
+  // Page 1 has arrived once the page number has moved past it.
+  const rows = computed(() => (paged.pageNum.value > 1 ? paged.list.value : heldRows.value))
+
+  async function reload(): Promise<void> {
+    heldRows.value = rows.value
+    await paged.refresh()
+    loaded.value = true
+  }
+
+  let timer: ReturnType<typeof setTimeout> | undefined
+  const cancel = () => clearTimeout(timer)
+  onReachBottom(() => {
+    cancel()
+    timer = setTimeout(() => void paged.loadMore(), options.debounceMs)
+  })
+  onHide(cancel)
+  onUnload(cancel)
+
+  return { rows, reload, loaded, loading: paged.loading, finished: paged.finished }
+}
