@@ -1,0 +1,101 @@
+import { afterAll, describe, expect, it } from 'vitest'
+import type { Page } from 'playwright-core'
+import { disconnect, openRoute, tap, visiblePage, waitForRoute, waitForText, waitForTitle, withPhone, type Phone } from './support'
+
+afterAll(disconnect)
+
+const HOME = 'pages/index/index'
+const SELECT = 'user/selectStore/index'
+// A member standing near 静安寺店 in 上海.
+const NEAR_JINGAN = { latitude: 31.2245, longitude: 121.4448 }
+
+async function allowLocation(phone: Phone, position = NEAR_JINGAN): Promise<void> {
+  const context = phone.page.context()
+  await context.grantPermissions(['geolocation'])
+  await context.setGeolocation(position)
+}
+
+const storeBar = (page: Page) => visiblePage(page).locator('.store-bar__name')
+
+async function waitForStoreBar(page: Page, text: string): Promise<void> {
+  await page.waitForFunction(
+    (expected) => [...document.querySelectorAll<HTMLElement>('.store-bar__name')].some((el) => el.offsetParent !== null && el.innerText === expected),
+    text,
+    { timeout: 10_000 },
+  )
+}
+
+describe('home and current store', () => {
+  it('first start with a location fix shows the nearest store with its cards, courses and coaches', () =>
+    withPhone('home-first-start', async (phone) => {
+      await allowLocation(phone)
+      await openRoute(phone)
+      await waitForRoute(phone.page, HOME)
+      await waitForStoreBar(phone.page, '上海·静安寺店')
+      const home = visiblePage(phone.page)
+      await home.locator('.card-zone__card').first().waitFor()
+      await home.locator('.course').first().waitFor()
+      await home.locator('.coach').first().waitFor()
+      expect(await home.locator('.store-bar__distance').innerText()).toMatch(/^距您0\.\d+Km$/)
+      const stored = await phone.page.evaluate(() => JSON.parse(localStorage.getItem('getStoreInfo') ?? 'null'))
+      expect(stored).toMatchObject({ id: 101, storeName: '静安寺店' })
+    }),
+  )
+
+  it('choosing another store on the map makes it current, and it survives a reload', () =>
+    withPhone('home-choose-store', async (phone) => {
+      await allowLocation(phone)
+      await openRoute(phone)
+      await waitForStoreBar(phone.page, '上海·静安寺店')
+      await tap(storeBar(phone.page))
+      await waitForRoute(phone.page, SELECT)
+      await waitForTitle(phone.page, '切换门店')
+      const selection = visiblePage(phone.page)
+      await selection.locator('.leaflet-container').waitFor()
+      await selection.locator('.leaflet-marker-icon').first().waitFor()
+      await waitForText(phone.page, '静安寺店')
+      expect(await selection.locator('.store-row--active .store-row__name').innerText()).toBe('静安寺店')
+
+      const xujiahui = selection.locator('.store-row', { hasText: '徐家汇店' })
+      await tap(xujiahui)
+      await waitForText(phone.page, '再点一次选择门店')
+      await tap(xujiahui)
+      await waitForRoute(phone.page, HOME)
+      await waitForStoreBar(phone.page, '上海·徐家汇店')
+
+      await phone.page.reload({ waitUntil: 'networkidle' })
+      await waitForRoute(phone.page, HOME)
+      await waitForStoreBar(phone.page, '上海·徐家汇店')
+      await visiblePage(phone.page).locator('.card-zone__card').first().waitFor()
+    }),
+  )
+
+  it('the scan-entry home page makes the scanned store current', () =>
+    withPhone('scan-entry', async (phone) => {
+      await openRoute(phone, 'pages/index/newindex', `scene=${encodeURIComponent(encodeURIComponent('from=poster&id=201'))}`)
+      await waitForRoute(phone.page, 'pages/index/newindex')
+      await waitForText(phone.page, '国贸店')
+      await visiblePage(phone.page).locator('.scan-card').first().waitFor()
+      const stored = await phone.page.evaluate(() => JSON.parse(localStorage.getItem('getStoreInfo') ?? 'null'))
+      expect(stored).toMatchObject({ id: 201 })
+    }),
+  )
+})
+
+describe('the pages open from their routes', () => {
+  it.each([
+    [HOME, '', ''],
+    [HOME, 'x=%E4%ZZ&id=%', ''],
+    ['pages/index/newindex', '', ''],
+    ['pages/index/newindex', 'scene=%E4%ZZ%25&id=', ''],
+    ['pages/index/newindex', 'id=%2F..%2Fx%26y', ''],
+    [SELECT, '', '切换门店'],
+    [SELECT, 'city=%E4%ZZ', '切换门店'],
+  ])('%s?%s', (route, query, title) =>
+    withPhone(`route-${route}-${query}`, async (phone) => {
+      await openRoute(phone, route, query)
+      await waitForRoute(phone.page, route)
+      await waitForTitle(phone.page, title)
+    }),
+  )
+})
