@@ -16,10 +16,9 @@ async function tagOfVisiblePage(page: Page): Promise<string | undefined> {
   return visiblePage(page).evaluate((el) => el.dataset.e2eTag)
 }
 
-// The middle button's tap is registered by the home page when it loads; the
-// home page does not do that yet, and nothing else opens a page on top of
-// another from the user's side. Un-skip once the home page registers it.
-describe.skip('back after opening a page', () => {
+// The home page registers the middle button's tap when it loads: it opens the
+// training-record editor on top.
+describe('back after opening a page', () => {
   it.each([
     ['the browser back', (page: Page) => page.goBack()],
     ['the title bar back arrow', (page: Page) => tap(page.getByRole('button', { name: '返回' }))],
