@@ -42,23 +42,33 @@ async function asAppBuild<T>(run: () => Promise<T>): Promise<T> {
 export default async function setup(project: TestProject): Promise<() => Promise<void>> {
   // Fail before the build when there is no browser to run it in.
   const executablePath = findChromium()
-  // The project's own Vite config, so its plugins (the stand-in store service among them) come along.
-  // A run that builds gets a folder of its own, so runs side by side never serve each other's files.
-  const ownBuild = process.env.E2E_SKIP_BUILD !== '1'
-  const outDir = ownBuild ? mkdtempSync(join(tmpdir(), 'kelvora-e2e-')) : join(root, 'dist')
-  if (ownBuild) await asAppBuild(() => build({ root, logLevel: 'warn', build: { outDir, emptyOutDir: true } }))
-  const port = await freePort()
-  const server = await asAppBuild(() =>
-    preview({ root, logLevel: 'warn', build: { outDir }, preview: { host: '127.0.0.1', port, strictPort: true, open: false } }),
-  )
-  const browserServer = await chromium.launchServer(launchOptions(executablePath))
-
-  project.provide('baseUrl', `http://127.0.0.1:${port}/`)
-  project.provide('wsEndpoint', browserServer.wsEndpoint())
-
-  return async () => {
-    await browserServer.close()
-    await new Promise<void>((resolve) => server.httpServer.close(() => resolve()))
-    if (ownBuild) rmSync(outDir, { recursive: true, force: true })
+  // Undone in reverse order at the end, or at once when a later step of the setup fails.
+  const undo: Array<() => Promise<void> | void> = []
+  const teardown = async () => {
+    for (const step of undo.splice(0).reverse()) await step()
   }
+  try {
+    // The project's own Vite config, so its plugins (the stand-in store service among them) come along.
+    // A run that builds gets a folder of its own, so runs side by side never serve each other's files.
+    const ownBuild = process.env.E2E_SKIP_BUILD !== '1'
+    const outDir = ownBuild ? mkdtempSync(join(tmpdir(), 'kelvora-e2e-')) : join(root, 'dist')
+    if (ownBuild) {
+      undo.push(() => rmSync(outDir, { recursive: true, force: true }))
+      await asAppBuild(() => build({ root, logLevel: 'warn', build: { outDir, emptyOutDir: true } }))
+    }
+    const port = await freePort()
+    const server = await asAppBuild(() =>
+      preview({ root, logLevel: 'warn', build: { outDir }, preview: { host: '127.0.0.1', port, strictPort: true, open: false } }),
+    )
+    undo.push(() => new Promise<void>((resolve) => server.httpServer.close(() => resolve())))
+    const browserServer = await chromium.launchServer(launchOptions(executablePath))
+    undo.push(() => browserServer.close())
+
+    project.provide('baseUrl', `http://127.0.0.1:${port}/`)
+    project.provide('wsEndpoint', browserServer.wsEndpoint())
+  } catch (error) {
+    await teardown()
+    throw error
+  }
+  return teardown
 }

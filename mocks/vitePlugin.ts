@@ -81,7 +81,14 @@ export function standInStoreService(): Plugin {
           root: server.config.root,
           resolve: { alias: server.config.resolve.alias },
           logLevel: 'error',
-        }).then((result) => result.module))
+        }).then(
+          (result) => result.module,
+          (error: unknown) => {
+            // Not kept: the next request tries the load again.
+            loaded = undefined
+            throw error
+          },
+        ))
       server.middlewares.use(standInMiddleware(load))
     },
   }

@@ -1,7 +1,6 @@
 import { describe, expect, it, vi } from 'vitest'
 import { defineComponent, h } from 'vue'
 import { seedTokens } from '@mocks/seed'
-import { server } from '@mocks/node'
 import { delayOnce, statusOnce } from '@mocks/testing'
 import { globalData } from '@/common/globalData'
 import { useThemeColor } from '@/composables/useThemeColor'
@@ -10,23 +9,15 @@ import { orientationDouble } from '@/platform/orientation.double'
 import { removeStorageSync, setStorageSync } from '@/platform/storage'
 import { useStore } from '@/store'
 import { blankPages, openPage } from '@/test/openPage'
-
-/** Service paths in the order their requests left. */
-function recordRequests(): string[] {
-  const paths: string[] = []
-  server.events.on('request:start', ({ request }) => {
-    paths.push(new URL(request.url).pathname.replace(/^\/api/, ''))
-  })
-  return paths
-}
+import { pathsOf, recordRequests } from '@/test/serviceRequests'
 
 const member = { token: seedTokens.member, userInfo: { id: 10001, phone: '13800138000', nickName: '林小跑' } }
 
 describe('start-up', () => {
   it('with a member signed in: avatar, upgrade check, colour, then both unread counts', async () => {
-    const paths = recordRequests()
+    const sent = recordRequests()
     const opened = await openPage('pages/index/index', { withApp: true, storage: member, loadPage: blankPages })
-    expect(paths.filter((p) => p.startsWith('/ma/') || p.startsWith('/app/'))).toEqual([
+    expect(pathsOf(sent).filter((p) => p.startsWith('/ma/') || p.startsWith('/app/'))).toEqual([
       '/ma/basic/getAvatar',
       '/ma/appVersion/checkUpgrade',
       '/ma/basic/getColor',
@@ -42,9 +33,10 @@ describe('start-up', () => {
   })
 
   it('with no member signed in asks for no counts', async () => {
-    const paths = recordRequests()
+    const sent = recordRequests()
     setStorageSync('token', seedTokens.member)
     await openPage('pages/my/index', { withApp: true, loadPage: blankPages })
+    const paths = pathsOf(sent)
     expect(paths).not.toContain('/app/systemMessage/unreadCount')
     expect(paths).not.toContain('/app/community/message/unreadCount')
   })
@@ -90,10 +82,11 @@ describe('coming to the foreground', () => {
   it('fetches the colour again, and the counts only while a member is stored; a badge stays after sign-out', async () => {
     const opened = await openPage('pages/index/index', { withApp: true, storage: member, loadPage: blankPages })
     await vi.waitFor(() => expect(opened.wrapper.find('.fw-tab-bar__badge').text()).toBe('5'))
-    const paths = recordRequests()
+    const sent = recordRequests()
     removeStorageSync('userInfo')
     await toBackgroundAndBack()
     await opened.settle()
+    const paths = pathsOf(sent)
     expect(paths).toContain('/ma/basic/getColor')
     expect(paths).not.toContain('/app/systemMessage/unreadCount')
     expect(opened.wrapper.find('.fw-tab-bar__badge').text()).toBe('5')

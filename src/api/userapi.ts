@@ -404,7 +404,7 @@ export default class userapi {
   }
 
   static cancelPersonalCourseBooking(bookingId: Id, cancelReason?: string) {
-    const reason = cancelReason ? '?cancelReason=' + encodeURIComponent(cancelReason) : ''
+    const reason = cancelReason ? '?cancelReason=' + enc(cancelReason) : ''
     return http({ url: '/ma/personalCourseBooking/cancel/' + enc(bookingId) + reason, method: 'POST' })
   }
 

@@ -38,7 +38,10 @@ export async function browserCompressImage({ src, quality, compressedWidth }: Co
   canvas.width = width
   canvas.height = height
   const context = canvas.getContext('2d')
-  if (!context) throw fail('no canvas')
+  if (!context) {
+    bitmap.close()
+    throw fail('no canvas')
+  }
   // JPEG has no transparency: paint white under the picture instead of black.
   context.fillStyle = '#fff'
   context.fillRect(0, 0, width, height)

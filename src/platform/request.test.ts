@@ -1,5 +1,5 @@
 import { http, HttpResponse } from 'msw'
-import { describe, expect, it } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { server } from '@mocks/node'
 import { request, withQuery } from './request'
 
@@ -46,5 +46,14 @@ describe('request', () => {
   it('rejects with an errMsg when no answer arrives', async () => {
     server.use(http.get(url, () => HttpResponse.error()))
     await expect(request({ url })).rejects.toEqual({ errMsg: expect.stringMatching(/^request:fail /) })
+  })
+
+  it('reports a fetch that throws at once as a failure, and leaves no time-out running', async () => {
+    vi.spyOn(globalThis, 'fetch').mockImplementation(() => {
+      throw new TypeError('bad address')
+    })
+    await expect(request({ url, timeout: 5 })).rejects.toEqual({ errMsg: 'request:fail bad address' })
+    // A time-out left running would reject unhandled here.
+    await new Promise((resolve) => setTimeout(resolve, 20))
   })
 })

@@ -1,7 +1,8 @@
 // The platform's HTTP request over fetch. It needs no test double: under Vitest, MSW's
 // server (src/test/setup/msw.ts) patches `globalThis.fetch` when it starts listening, and
-// this module looks fetch up at every call, so the stand-in store service answers.
+// `transfer` looks fetch up at every call, so the stand-in store service answers.
 import { defineFacility } from './facility'
+import { transfer, type TransferFailure } from './transfer'
 
 export type RequestMethod = 'GET' | 'POST'
 
@@ -23,9 +24,7 @@ export interface RequestSuccess {
 }
 
 /** Why no answer arrived (no network, time-out, abort). */
-export interface RequestFailure {
-  errMsg: string
-}
+export type RequestFailure = TransferFailure
 
 export interface RequestFacility {
   request(options: RequestOptions): Promise<RequestSuccess>
@@ -62,40 +61,20 @@ function parseBody(text: string): unknown {
 async function fetchRequest(options: RequestOptions): Promise<RequestSuccess> {
   const method = options.method ?? 'GET'
   const url = method === 'GET' ? withQuery(options.url, options.data) : options.url
-  const controller = new AbortController()
   const headers = new Headers(options.header)
-  const init: RequestInit = { method, headers, signal: controller.signal }
+  const init: RequestInit = { method, headers }
   if (method !== 'GET' && options.data !== undefined) {
     init.body = JSON.stringify(options.data)
     // Like the phone platform's request: a JSON body is labelled JSON unless the caller says otherwise.
     if (!headers.has('content-type')) headers.set('content-type', 'application/json')
   }
-
-  let timer: ReturnType<typeof setTimeout> | undefined
-  // The time-out rejects by itself, so a transport that ignores the abort signal cannot hang the caller.
-  const timedOut = new Promise<never>((_, reject) => {
-    if (options.timeout === undefined) return
-    timer = setTimeout(() => {
-      controller.abort()
-      reject({ errMsg: 'request:fail timeout' } satisfies RequestFailure)
-    }, options.timeout)
-  })
-  const exchange = (async () => {
-    // Looked up at call time, after MSW (in tests) has patched it.
-    const response = await globalThis.fetch(url, init)
+  return transfer('request', url, init, options.timeout, async (response) => {
     const header: Record<string, string> = {}
     response.headers.forEach((value, name) => {
       header[name] = value
     })
     return { statusCode: response.status, data: parseBody(await response.text()), header }
-  })().catch((error: unknown) => {
-    throw { errMsg: `request:fail ${error instanceof Error ? error.message : String(error)}` } satisfies RequestFailure
   })
-  try {
-    return await Promise.race([exchange, timedOut])
-  } finally {
-    clearTimeout(timer)
-  }
 }
 
 export const requestFacility = defineFacility<RequestFacility>(() => ({ request: fetchRequest }))

@@ -1,5 +1,6 @@
 // Opens one page of the app for a test: the real registry and page loader, the framework,
 // the global state and page functions, against the stand-in store service (MSW).
+/* eslint-disable vue/one-component-per-file -- the blank page and the test root */
 import { flushPromises, mount, type DOMWrapper, type VueWrapper } from '@vue/test-utils'
 import { createPinia, setActivePinia, type Pinia } from 'pinia'
 import { onTestFinished, vi } from 'vitest'

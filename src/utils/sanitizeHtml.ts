@@ -29,12 +29,14 @@ function textOnly(html: string): DocumentFragment {
 /** Sanitises markup and returns it as a parsed fragment, for callers that add markup of their own. */
 export function sanitizeToFragment(html: string | null | undefined): DocumentFragment {
   if (!sanitiserIsSound()) return textOnly(String(html ?? ''))
-  return DOMPurify.sanitize(String(html ?? ''), {
+  const fragment = DOMPurify.sanitize(String(html ?? ''), {
     ALLOWED_TAGS,
     ALLOWED_ATTR,
     ALLOW_DATA_ATTR: false,
     RETURN_DOM_FRAGMENT: true,
   })
+  // Markup the sanitiser cannot parse shows nothing.
+  return fragment ?? document.createDocumentFragment()
 }
 
 /** Sanitised markup as text, safe for v-html. */

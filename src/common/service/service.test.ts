@@ -201,6 +201,14 @@ describe.each<Side>(['member', 'staff'])('%s client, no answer', (side) => {
     expect(memoryStore.dump()).toHaveProperty('token')
   })
 
+  it('logs the path of a failed request without its query', async () => {
+    const log = vi.spyOn(console, 'error').mockImplementation(() => undefined)
+    networkErrorOnce('GET', PATH)
+    await clients[side]({ url: `${PATH}?encryptedData=grant-code`, method: 'GET' }).catch(() => undefined)
+    expect(log.mock.calls[0]).toContain(PATH)
+    expect(JSON.stringify(log.mock.calls)).not.toContain('grant-code')
+  })
+
   it('gives up after the 60000 ms request time-out', async () => {
     vi.spyOn(console, 'error').mockImplementation(() => undefined)
     hangOnce('GET', PATH)

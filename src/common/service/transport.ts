@@ -32,7 +32,8 @@ export async function sendToService(
       timeout: pagesConfig.networkTimeout.request,
     })
   } catch (failure) {
-    console.error('store service request failed', method, url, failure)
+    // The path alone: some queries carry one-time grant codes.
+    console.error('store service request failed', method, url.split('?')[0], failure)
     void showToast({ title: TRANSPORT_FAILURE_TEXT, icon: 'none', duration: 3000 })
     throw failure
   }

@@ -1,11 +1,8 @@
+import { errorText } from '../openPage'
 import { openOverlay } from './mountOverlay'
 import type { ActionSheetOptions, ActionSheetOutcome, ModalOptions, ModalOutcome } from '../types'
 
 // The dialog and the sheet load on first use, keeping them out of the first screen's code.
-
-function reason(error: unknown): string {
-  return error instanceof Error ? error.message : String(error)
-}
 
 /** Closing the dialog any other way than its buttons counts as cancel. */
 export async function showModal(options: ModalOptions = {}): Promise<ModalOutcome> {
@@ -22,7 +19,7 @@ export async function showModal(options: ModalOptions = {}): Promise<ModalOutcom
     })
     return { ok: true, confirm, cancel: !confirm }
   } catch (error) {
-    return { ok: false, errMsg: `showModal:fail ${reason(error)}` }
+    return { ok: false, errMsg: `showModal:fail ${errorText(error)}` }
   }
 }
 
@@ -38,6 +35,6 @@ export async function showActionSheet(options: ActionSheetOptions): Promise<Acti
     })
     return tapIndex >= 0 ? { ok: true, tapIndex } : { ok: false, errMsg: 'showActionSheet:fail cancel' }
   } catch (error) {
-    return { ok: false, errMsg: `showActionSheet:fail ${reason(error)}` }
+    return { ok: false, errMsg: `showActionSheet:fail ${errorText(error)}` }
   }
 }

@@ -12,7 +12,9 @@ export function openOverlay<T>(component: Component, props: Record<string, unkno
     const host = document.createElement('div')
     document.body.appendChild(host)
     let removed = false
+    let fallback: ReturnType<typeof setTimeout> | undefined
     const remove = () => {
+      clearTimeout(fallback)
       if (removed) return
       removed = true
       app.unmount()
@@ -22,7 +24,7 @@ export function openOverlay<T>(component: Component, props: Record<string, unkno
       ...props,
       onDone: (answer: T) => {
         resolve(answer)
-        setTimeout(remove, CLOSE_FALLBACK_MS)
+        fallback = setTimeout(remove, CLOSE_FALLBACK_MS)
       },
       onClosed: () => setTimeout(remove, 0),
     })

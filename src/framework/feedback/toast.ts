@@ -1,6 +1,7 @@
 import { closeToast, showLoadingToast, showToast as showVantToast } from 'vant'
 import './popupStyles'
 import 'vant/es/toast/index.css'
+import { errorText } from '../openPage'
 import type { LoadingOptions, Outcome, ToastOptions } from '../types'
 
 // Toast and loading share Vant's single toast: a new one replaces the old.
@@ -14,7 +15,7 @@ function open(kind: Kind, draw: () => void): Promise<Outcome> {
     return Promise.resolve({ ok: true })
   } catch (error) {
     const op = kind === 'toast' ? 'showToast' : 'showLoading'
-    return Promise.resolve({ ok: false, errMsg: `${op}:fail ${error instanceof Error ? error.message : String(error)}` })
+    return Promise.resolve({ ok: false, errMsg: `${op}:fail ${errorText(error)}` })
   }
 }
 
