@@ -1,0 +1,41 @@
+import { computed, ref } from 'vue'
+
+/**
+ * The pictures of a form's upload box: the addresses uploaded so far, and the
+ * uploads still running, which a submission waits for so that no picture is
+ * lost on the way. A failed upload adds nothing.
+ */
+export function usePictureUploads(max: number) {
+  const pictures = ref<string[]>([])
+  const running = new Set<Promise<unknown>>()
+  const pending = ref(0)
+
+  /** How many more pictures may be chosen now. */
+  const room = computed(() => Math.max(0, max - pictures.value.length - pending.value))
+
+  /** Runs an upload task (of `count` pictures) and keeps track of it until it ends. */
+  function track(task: Promise<unknown>, count = 1): Promise<unknown> {
+    pending.value += count
+    const tracked = task.catch(() => undefined).finally(() => {
+      running.delete(tracked)
+      pending.value -= count
+    })
+    running.add(tracked)
+    return tracked
+  }
+
+  function add(fileUrl: unknown): void {
+    if (typeof fileUrl === 'string' && fileUrl && pictures.value.length < max) pictures.value = [...pictures.value, fileUrl]
+  }
+
+  function remove(index: number): void {
+    pictures.value = pictures.value.filter((_, i) => i !== index)
+  }
+
+  /** Resolves once every running upload has ended. */
+  async function settled(): Promise<void> {
+    while (running.size > 0) await Promise.all(running)
+  }
+
+  return { pictures, pending, room, track, add, remove, settled }
+}

@@ -1,0 +1,40 @@
+// Steps that several page tests take.
+import { expect, vi } from 'vitest'
+import { navigateTo } from '@/framework'
+import { pictureNamed, setChosenImages } from '@/platform/media.double'
+import { openPage, type OpenedPage, type OpenPageOptions } from './openPage'
+
+/** How long a test waits for a page to open: a page's first opening loads (and under Vitest compiles) its chunk. */
+export const PAGE_WAIT = { timeout: 5000, interval: 20 } as const
+
+/** A page with nothing on it and no requests, to open others on top of. */
+const BLANK_PAGE = 'pages/webview/webview'
+
+/** Opens `route` on top of a blank page, so that it has a page to go back to. */
+export async function openOnTop(route: string, options: OpenPageOptions = {}): Promise<OpenedPage> {
+  const opened = await openPage(BLANK_PAGE, options)
+  await navigateTo(`/${route}`)
+  await vi.waitFor(() => expect(opened.top().route).toBe(route), PAGE_WAIT)
+  await opened.settle()
+  return opened
+}
+
+/** The route of the blank page below, to see that a page went back. */
+export const PAGE_BELOW = BLANK_PAGE
+
+/** Scrolls away from the bottom and back, so the framework reports reaching it. */
+export async function reachBottom(opened: OpenedPage): Promise<void> {
+  const el = opened.frame().find('.fw-page__scroll').element as HTMLElement
+  for (const height of [10_000, 0]) {
+    Object.defineProperty(el, 'scrollHeight', { value: height, configurable: true })
+    el.dispatchEvent(new Event('scroll'))
+  }
+  await opened.settle()
+}
+
+/** Chooses pictures of these names in the page's upload box. */
+export async function addPictures(opened: OpenedPage, ...names: string[]): Promise<void> {
+  setChosenImages(names.map(pictureNamed))
+  await opened.frame().find('.picture-box__add').trigger('click')
+  await opened.settle()
+}

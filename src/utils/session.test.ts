@@ -1,0 +1,58 @@
+import { describe, expect, it } from 'vitest'
+import { getStorageSync, setStorageSync } from '@/platform/storage'
+import { memoryStore } from '@/platform/storage.double'
+import { isStaffSignedInAs, memberStateText, saveCoachSignIn, saveMemberSignIn, signOutMember } from './session'
+
+describe('memberStateText', () => {
+  it.each([
+    ['CWGK', '从未购卡'],
+    ['ZSHY', '正式会员'],
+    ['GQHY', '过期会员'],
+    ['XXXX', ''],
+    ['zshy', ''],
+    ['toString', ''],
+    [undefined, ''],
+    [null, ''],
+  ])('%j → %j', (state, label) => {
+    expect(memberStateText(state)).toBe(label)
+  })
+})
+
+describe('sign-ins on the device', () => {
+  const staff = { managetoken: 'staff-1', loginType: 1, useInfo: { nickName: '陈教练' } }
+
+  it('a member sign-in adds the state label and leaves the staff keys', () => {
+    for (const [key, value] of Object.entries(staff)) setStorageSync(key, value)
+    saveMemberSignIn({ token: 'member-1', accountLoginInfo: { id: 1, phone: '13800138000', nickName: '林', memberState: 'GQHY' } })
+    expect(getStorageSync('userInfo')).toEqual({ id: 1, phone: '13800138000', nickName: '林', memberState: 'GQHY', memberStateText: '过期会员' })
+    expect(getStorageSync('token')).toBe('member-1')
+    expect(getStorageSync('useInfo')).toEqual(staff.useInfo)
+  })
+
+  it('a member without a state gets an empty label', () => {
+    saveMemberSignIn({ token: 't', accountLoginInfo: { id: 1, phone: '1', nickName: '' } })
+    expect(getStorageSync('userInfo')).toMatchObject({ memberStateText: '' })
+  })
+
+  it('a coach sign-in stores loginType as a number', () => {
+    saveCoachSignIn({ token: 'staff-2', coachLoginInfo: { nickName: '陈教练' } })
+    expect(memoryStore.dump()).toEqual({ loginType: '1', useInfo: '{"nickName":"陈教练"}', managetoken: '"staff-2"' })
+  })
+
+  it('the member sign-out removes only token and userInfo', () => {
+    for (const [key, value] of Object.entries({ ...staff, token: 't', userInfo: { id: 1 }, getStoreInfo: { id: 101 } })) setStorageSync(key, value)
+    signOutMember()
+    expect(Object.keys(memoryStore.dump()).sort()).toEqual(['getStoreInfo', 'loginType', 'managetoken', 'useInfo'])
+  })
+
+  it.each<[Record<string, unknown>, 1 | 2, boolean]>([
+    [{ managetoken: 's', loginType: 1 }, 1, true],
+    [{ managetoken: 's', loginType: 2 }, 1, false],
+    [{ managetoken: 's', loginType: '1' }, 1, false],
+    [{ loginType: 2 }, 2, false],
+    [{ managetoken: 's', loginType: 2 }, 2, true],
+  ])('staff %j signed in as %i: %s', (storage, type, expected) => {
+    for (const [key, value] of Object.entries(storage)) setStorageSync(key, value)
+    expect(isStaffSignedInAs(type)).toBe(expected)
+  })
+})

@@ -1,0 +1,55 @@
+// The sign-ins kept on the device: the member's (`token`, `userInfo`) and the staff's
+// (`managetoken`, `loginType`, `useInfo`). A device may hold both; each side's writes leave the other's keys alone.
+import type { AccountInfo, LoginResult } from '@/api/types/account'
+import { getStorageSync, removeStorageSync, setStorageSync } from '@/platform/storage'
+
+/** `LoginType`, stored as a number. */
+export const LOGIN_TYPE_COACH = 1
+export const LOGIN_TYPE_MANAGER = 2
+export type LoginType = typeof LOGIN_TYPE_COACH | typeof LOGIN_TYPE_MANAGER
+
+const MEMBER_STATE_LABELS: Readonly<Record<string, string>> = {
+  CWGK: '从未购卡',
+  ZSHY: '正式会员',
+  GQHY: '过期会员',
+}
+
+/** The label of a `MemberState` code; any other value gives the empty text. */
+export function memberStateText(state: unknown): string {
+  return typeof state === 'string' && Object.hasOwn(MEMBER_STATE_LABELS, state) ? MEMBER_STATE_LABELS[state] : ''
+}
+
+/** The stored account record, or undefined when no member is signed in. */
+export function storedAccount(): AccountInfo | undefined {
+  const info = getStorageSync<AccountInfo>('userInfo')
+  return info && typeof info === 'object' ? info : undefined
+}
+
+export function isMemberSignedIn(): boolean {
+  return Boolean(getStorageSync('userInfo'))
+}
+
+/** `userInfo` (with its state label added), then `token`. */
+export function saveMemberSignIn(result: LoginResult): void {
+  const account = result.accountLoginInfo
+  setStorageSync('userInfo', { ...account, memberStateText: memberStateText(account?.memberState) })
+  setStorageSync('token', result.token)
+}
+
+/** `loginType` 1, `useInfo`, then `managetoken`. */
+export function saveCoachSignIn(result: LoginResult): void {
+  setStorageSync('loginType', LOGIN_TYPE_COACH)
+  setStorageSync('useInfo', result.coachLoginInfo)
+  setStorageSync('managetoken', result.token)
+}
+
+/** Removes the member's two keys; the current store, the last fix and a staff sign-in stay. */
+export function signOutMember(): void {
+  removeStorageSync('userInfo')
+  removeStorageSync('token')
+}
+
+/** A staff token is held and `loginType` is the number `type` (the text "1" does not count). */
+export function isStaffSignedInAs(type: LoginType): boolean {
+  return Boolean(getStorageSync('managetoken')) && getStorageSync('loginType') === type
+}
