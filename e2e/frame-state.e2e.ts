@@ -45,7 +45,8 @@ describe('app frame and global state', () => {
         getStoreInfo: { id: 101, storeName: '静安寺店' },
       }
       await openWith(phone, keys, 'user/my/card/index')
-      await waitForText(phone.page, '登录已过期，请重新登录')
+      // Requests sent after the sign-out go without a token, and their "请先登录" replaces the first toast.
+      await waitForText(phone.page, /^(登录已过期，请重新登录|请先登录)$/)
       await waitForRoute(phone.page, 'pages/my/index')
       const left = await stored(phone)
       expect(left).not.toHaveProperty('token')

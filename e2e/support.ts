@@ -56,6 +56,22 @@ export async function withPhone(name: string, flow: (phone: Phone) => Promise<vo
   }
 }
 
+/** Device storage the app finds at its first start on this phone (values stored as the app stores them: JSON). */
+export async function storeBeforeStart(phone: Phone, keys: Record<string, unknown>): Promise<void> {
+  await phone.page.addInitScript((entries) => {
+    // Only before the first start: a reload keeps what the app itself stored since.
+    if (sessionStorage.getItem('e2e-stored')) return
+    sessionStorage.setItem('e2e-stored', '1')
+    for (const [key, value] of entries) localStorage.setItem(key, JSON.stringify(value))
+  }, Object.entries(keys))
+}
+
+/** The seeded member's sign-in, as the member sign-in page stores it. */
+export const SEEDED_MEMBER_SIGN_IN = {
+  token: 'member-token-10001',
+  userInfo: { id: 10001, phone: '13800138000', nickName: '林小跑', memberState: 'ZSHY', memberStateText: '正式会员' },
+}
+
 /** Loads the app afresh at a page's address (`/#/route?query`; no route: the start address) and waits until it is quiet. */
 export async function openRoute(phone: Phone, route = '', query = ''): Promise<void> {
   const hash = route ? `#/${route}${query ? `?${query}` : ''}` : ''
@@ -79,7 +95,8 @@ export async function waitForTitle(page: Page, title: string): Promise<void> {
   await page.waitForFunction((expected) => document.title === expected, title, WAIT)
 }
 
-export async function waitForText(page: Page, text: string): Promise<void> {
+/** Waits for a visible text: exactly `text`, or any text a pattern matches. */
+export async function waitForText(page: Page, text: string | RegExp): Promise<void> {
   await page.getByText(text, { exact: true }).filter({ visible: true }).first().waitFor(WAIT)
 }
 

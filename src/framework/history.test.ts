@@ -48,6 +48,17 @@ describe('launch', () => {
   })
 })
 
+describe('the app going away', () => {
+  it('unloads every page, kept tab pages too, so their timers stop', async () => {
+    await mountApp()
+    await navigateTo('/sub/a')
+    hookLog.splice(0)
+    unmountApp()
+    expect(hookLog.filter((entry) => entry.endsWith(':unload')).sort()).toEqual(['sub/a:unload', 'tab/home:unload'])
+    expect(routes()).toEqual([])
+  })
+})
+
 describe('address bar', () => {
   it('shows the top page in the hash and keeps our entry marked', async () => {
     await mountApp()
@@ -134,8 +145,10 @@ describe('system back', () => {
     await mountApp({ loadPage: fixtureLoader })
     await navigateTo('/sub/a')
     unmountApp()
+    const logged = hookLog.length
     browserBack()
     await settle()
-    expect(routes()).toEqual(['tab/home', 'sub/a'])
+    expect(hookLog).toHaveLength(logged)
+    expect(routes()).toEqual([])
   })
 })

@@ -2,7 +2,7 @@ import { addressFromHash, parseAddress } from './address'
 import { runAppHooks } from './app'
 import { startHistory } from './history'
 import { hidePage, showPage } from './lifecycle'
-import { reLaunch } from './navigation'
+import { reLaunch, unloadAll } from './navigation'
 import { enqueue } from './queue'
 import { getConfig, topPage } from './state'
 
@@ -46,5 +46,7 @@ export function launchApp(): () => void {
   return () => {
     stopHistory()
     document.removeEventListener('visibilitychange', onVisibilityChange)
+    // Pages stop their timers and requests in their unload hooks.
+    unloadAll()
   }
 }

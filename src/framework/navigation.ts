@@ -51,7 +51,8 @@ export function redirectTo(url: string): Promise<Outcome> {
   })
 }
 
-function unloadAll(): void {
+/** Unloads every page, kept tab pages too (a relaunch, or the app going away). */
+export function unloadAll(): void {
   for (const entry of [...pages.stack].reverse()) unloadPage(entry)
   for (const entry of [...pages.alive].reverse()) unloadPage(entry)
   pages.stack.splice(0)
