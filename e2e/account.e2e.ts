@@ -1,6 +1,6 @@
 import { afterAll, beforeEach, describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
-import { disconnect, openRoute, resetStandIn, tap, visiblePage, waitForRoute, waitForText, waitForTitle, withPhone, type Phone } from './support'
+import { disconnect, openRoute, resetStandIn, storeBeforeStart, tap, visiblePage, waitForRoute, waitForText, waitForTitle, withPhone, type Phone } from './support'
 
 afterAll(disconnect)
 beforeEach(resetStandIn)
@@ -10,13 +10,7 @@ const MY = 'pages/my/index'
 const member = { token: 'member-token-10001', userInfo: { id: 10001, phone: '13800138000', nickName: '林小跑', memberState: 'ZSHY' } }
 
 /** The seeded member is signed in before the app starts, as the app itself stores a sign-in. */
-async function signedIn(phone: Phone): Promise<void> {
-  await phone.page.addInitScript((entries) => {
-    if (sessionStorage.getItem('e2e-signed-in')) return
-    sessionStorage.setItem('e2e-signed-in', '1')
-    for (const [key, value] of Object.entries(entries)) localStorage.setItem(key, JSON.stringify(value))
-  }, member)
-}
+const signedIn = (phone: Phone) => storeBeforeStart(phone, member)
 
 const menuRow = (page: Page, name: string) => visiblePage(page).locator('.my__menu-row').filter({ hasText: name })
 const messageBadge = (page: Page) => menuRow(page, '我的消息').locator('.my__menu-badge')

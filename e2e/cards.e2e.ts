@@ -1,6 +1,6 @@
 import { afterAll, beforeEach, describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
-import { disconnect, openRoute, resetStandIn, tap, visiblePage, waitForRoute, waitForText, waitForTitle, withPhone, type Phone } from './support'
+import { disconnect, openRoute, resetStandIn, storeBeforeStart, tap, visiblePage, waitForRoute, waitForText, waitForTitle, withPhone, type Phone } from './support'
 
 afterAll(disconnect)
 beforeEach(resetStandIn)
@@ -9,11 +9,7 @@ const WAIT = { timeout: 10_000 }
 const member = { token: 'member-token-10001', userInfo: { id: 10001, phone: '13800138000', nickName: '林小跑', name: '林晓', isBanBuy: 'N', memberState: 'ZSHY' } }
 
 /** The seeded member is signed in before the app starts, as the app itself stores a sign-in. */
-async function signIn(phone: Phone): Promise<void> {
-  await phone.page.addInitScript((entries) => {
-    for (const [key, value] of Object.entries(entries)) localStorage.setItem(key, JSON.stringify(value))
-  }, member)
-}
+const signIn = (phone: Phone) => storeBeforeStart(phone, member)
 
 const countdown = (page: Page) => visiblePage(page).locator('.order-pay__time')
 

@@ -1,12 +1,6 @@
 import { computed, ref, shallowRef } from 'vue'
 import { onHide, onReachBottom, onUnload } from '@/framework'
-import { usePagedList, type LoadedPage, type PageFetcher } from './usePagedList'
-
-/** The rows of a paged answer's `data.list`; an answer without a list has loaded nothing. */
-export function listRows<T>(data: unknown): LoadedPage<T> | undefined {
-  const list = (data as { list?: unknown } | null | undefined)?.list
-  return Array.isArray(list) ? { rows: list as T[] } : undefined
-}
+import { usePagedList, type PageFetcher } from './usePagedList'
 
 /**
  * A hand-paged list of a page that asks for its next page when the member

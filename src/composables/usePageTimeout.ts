@@ -1,30 +1,57 @@
 import { getCurrentInstance, onBeforeUnmount } from 'vue'
-import { onUnload } from '@/framework'
+import { onHide, onShow, onUnload } from '@/framework'
+
+interface PendingStep {
+  step: () => void
+  /** Milliseconds still to wait when the step is armed again. */
+  remaining: number
+  armedAt: number
+  timer: ReturnType<typeof setTimeout> | undefined
+}
 
 /**
- * Delayed steps of a page (going back after a success message, a debounce):
- * they are dropped when the page unloads, so none acts on a page that is gone.
+ * Delayed steps of a page (going back after a success message, a debounce).
+ * Their timers stop while the page is hidden and run on with the time left
+ * when it is shown again; they are dropped when the page unloads, so none
+ * acts on a page that is gone.
  */
 export function usePageTimeout() {
-  const timers = new Set<ReturnType<typeof setTimeout>>()
+  const pending = new Set<PendingStep>()
 
-  function later(step: () => void, ms: number): ReturnType<typeof setTimeout> {
-    const timer = setTimeout(() => {
-      timers.delete(timer)
-      step()
-    }, ms)
-    timers.add(timer)
-    return timer
+  function arm(entry: PendingStep): void {
+    entry.armedAt = Date.now()
+    entry.timer = setTimeout(() => {
+      pending.delete(entry)
+      entry.step()
+    }, entry.remaining)
   }
 
-  function cancel(timer?: ReturnType<typeof setTimeout>): void {
-    const dropped = timer === undefined ? [...timers] : [timer]
-    for (const t of dropped) {
-      clearTimeout(t)
-      timers.delete(t)
+  function later(step: () => void, ms: number): PendingStep {
+    const entry: PendingStep = { step, remaining: ms, armedAt: 0, timer: undefined }
+    pending.add(entry)
+    arm(entry)
+    return entry
+  }
+
+  /** Drops one step, or every pending step. */
+  function cancel(entry?: PendingStep): void {
+    for (const dropped of entry === undefined ? [...pending] : [entry]) {
+      clearTimeout(dropped.timer)
+      pending.delete(dropped)
     }
   }
 
+  onHide(() => {
+    for (const entry of pending) {
+      if (entry.timer === undefined) continue
+      clearTimeout(entry.timer)
+      entry.timer = undefined
+      entry.remaining = Math.max(0, entry.remaining - (Date.now() - entry.armedAt))
+    }
+  })
+  onShow(() => {
+    for (const entry of pending) if (entry.timer === undefined) arm(entry)
+  })
   onUnload(() => cancel())
   if (getCurrentInstance()) onBeforeUnmount(() => cancel())
   return { later, cancel }

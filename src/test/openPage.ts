@@ -1,6 +1,5 @@
 // Opens one page of the app for a test: the real registry and page loader, the framework,
 // the global state and page functions, against the stand-in store service (MSW).
-/* eslint-disable vue/one-component-per-file -- the blank page and the test root */
 import { flushPromises, mount, type DOMWrapper, type VueWrapper } from '@vue/test-utils'
 import { createPinia, setActivePinia, type Pinia } from 'pinia'
 import { onTestFinished, vi } from 'vitest'
@@ -37,11 +36,10 @@ export interface OpenedPage {
   settle(): Promise<void>
 }
 
-/** A loader that gives every registered route an empty page: navigation tests that must not depend on what real pages request. */
-export const blankPages: PageLoader = (path) =>
-  pagesConfig.routes.some((route) => route.path === path)
-    ? Promise.resolve(defineComponent({ name: 'BlankPage', render: () => null }))
-    : undefined
+export { blankPages } from './stubPages'
+
+/** How long a test waits for a page to open: a page's first opening loads (and under Vitest compiles) its chunk. */
+export const PAGE_WAIT = { timeout: 5000, interval: 20 } as const
 
 function queryText(query: OpenPageOptions['query']): string {
   if (query === undefined) return ''
@@ -97,7 +95,7 @@ export async function openPage(route: string, options: OpenPageOptions = {}): Pr
   await vi.waitFor(async () => {
     await settle()
     if (top()?.route !== route) throw new Error(`${route} did not open (top: ${top()?.route ?? 'none'})`)
-  })
+  }, PAGE_WAIT)
   await settle()
 
   return {

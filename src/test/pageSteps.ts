@@ -2,10 +2,9 @@
 import { expect, vi } from 'vitest'
 import { navigateTo } from '@/framework'
 import { pictureNamed, setChosenImages } from '@/platform/media.double'
-import { openPage, type OpenedPage, type OpenPageOptions } from './openPage'
+import { openPage, PAGE_WAIT, type OpenedPage, type OpenPageOptions } from './openPage'
 
-/** How long a test waits for a page to open: a page's first opening loads (and under Vitest compiles) its chunk. */
-export const PAGE_WAIT = { timeout: 5000, interval: 20 } as const
+export { PAGE_WAIT }
 
 /** A page with nothing on it and no requests, to open others on top of. */
 const BLANK_PAGE = 'pages/webview/webview'

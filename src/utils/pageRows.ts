@@ -12,3 +12,12 @@ export function readPageRows<T>(data: unknown): { rows: T[]; total: number | und
   const total = Number(page.total)
   return { rows, total: Number.isFinite(total) ? total : undefined }
 }
+
+/**
+ * The rows and total of `data.list`, for the answers whose rows stand only there;
+ * an answer without that list has loaded nothing (undefined), so the page is asked again.
+ */
+export function readListPage<T>(data: unknown): { rows: T[]; total: number | undefined } | undefined {
+  const list = data !== null && typeof data === 'object' ? (data as { list?: unknown }).list : undefined
+  return Array.isArray(list) ? readPageRows<T>(data) : undefined
+}

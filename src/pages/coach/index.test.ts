@@ -4,7 +4,7 @@ import { apiPath } from '@mocks/apiPath'
 import { server } from '@mocks/node'
 import { navigateBack } from '@/framework'
 import { openPage, type OpenedPage } from '@/test/openPage'
-import { blankPagesAt } from '@/user/components/testing'
+import { blankPagesAt } from '@/test/stubPages'
 
 const ROUTE = 'pages/coach/index'
 const DETAIL = 'user/CoachIndex/details/index'

@@ -3,7 +3,8 @@ import type { FreeCoachInfo, FreeCoachListQuery, FreeCoachStoreGroup } from '@/a
 import type { PersonalCourse } from '@/api/types/course'
 import type { StoreInfo } from '@/api/types/store'
 import type { SearchPoint } from '@/utils/currentStore'
-import { readPageRows } from '@/utils/pageRows'
+import { displayText } from '@/utils/displayText'
+import { readListPage } from '@/utils/pageRows'
 
 export const HOME_LIST_SIZE = 5
 
@@ -27,10 +28,8 @@ export interface CoachRow {
 }
 
 export function hotCourseRows(data: unknown): HotCourseRow[] {
-  const list = data !== null && typeof data === 'object' && Array.isArray((data as { list?: unknown }).list)
-  if (!list) return []
-  return readPageRows<PersonalCourse>(data)
-    .rows.slice(0, HOME_LIST_SIZE)
+  return (readListPage<PersonalCourse>(data)?.rows ?? [])
+    .slice(0, HOME_LIST_SIZE)
     .map((course) => ({
       id: course?.id,
       classImage: course?.coverImage || '',
@@ -57,12 +56,10 @@ export function cityOfStore(store: Partial<StoreInfo>): string {
   return parts.length >= 2 ? parts[1] : ''
 }
 
-const asText = (value: unknown) => (value === undefined || value === null ? '' : String(value))
-
 export function coachQuery(point: SearchPoint, store: Partial<StoreInfo>): FreeCoachListQuery {
   return {
-    longitude: asText(point.longitude),
-    latitude: asText(point.latitude),
+    longitude: displayText(point.longitude),
+    latitude: displayText(point.latitude),
     city: cityOfStore(store),
     sortType: 'RD',
     time: '0-24',

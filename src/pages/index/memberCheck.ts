@@ -1,31 +1,26 @@
 // Before the card purchase and the voucher check: a signed-in member whom the store service lets buy.
-import { getCurrentScope, onScopeDispose } from 'vue'
 import userapi from '@/api/userapi'
 import { isOk } from '@/composables/envelope'
-import { onHide, onUnload } from '@/framework'
-import { getStorageSync } from '@/platform/storage'
+import { usePageTimeout } from '@/composables/usePageTimeout'
 import { Jump } from '@/utils/jump'
 import { $msg } from '@/utils/pageFunctions'
+import { isMemberSignedIn } from '@/utils/session'
 
 export const MY_TAB = '/pages/my/index'
 export const SIGN_IN_DELAY_MS = 500
 export const REFUSAL_DELAY_MS = 800
 
-/** Call in the page's setup; the pending tab switch stops when the page hides or unloads. */
+/** Call in the page's setup; the pending tab switch waits while the page is hidden and is dropped when it unloads. */
 export function useMemberCheck() {
-  let timer: ReturnType<typeof setTimeout> | undefined
-  const stop = () => clearTimeout(timer)
-  onHide(stop)
-  onUnload(stop)
-  if (getCurrentScope()) onScopeDispose(stop)
+  const tabSwitch = usePageTimeout()
 
   function toMyTabAfter(ms: number): void {
-    stop()
-    timer = setTimeout(() => void Jump.switchTab(MY_TAB), ms)
+    tabSwitch.cancel()
+    tabSwitch.later(() => void Jump.switchTab(MY_TAB), ms)
   }
 
   async function checkUserAuth(): Promise<boolean> {
-    if (!getStorageSync('userInfo')) {
+    if (!isMemberSignedIn()) {
       $msg('请先登录获取授权信息')
       toMyTabAfter(SIGN_IN_DELAY_MS)
       return false

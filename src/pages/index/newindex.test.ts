@@ -9,7 +9,7 @@ import { getStorageSync, setStorageSync } from '@/platform/storage'
 import { toastTitles } from '@/test/feedbackSpies'
 import { openPage, type OpenedPage } from '@/test/openPage'
 import { pathsOf, recordRequests, type SentRequest } from '@/test/serviceRequests'
-import { realPagesOnly } from './testing'
+import { realPagesOnly } from '@/test/stubPages'
 
 vi.mock('@/framework', async (original) => (await import('@/test/feedbackSpies')).withFeedbackSpies(await original()))
 

@@ -1,5 +1,6 @@
 // What the my page's card box shows for the member's current card.
 import type { MembershipCard } from '@/api/types/card'
+import { displayText as text } from '@/utils/displayText'
 
 export interface CardBoxView {
   badge: { text: '未开卡' | '已开卡'; opened: boolean }
@@ -8,8 +9,6 @@ export interface CardBoxView {
   /** The figure at the right, or the note of a card not running. */
   right: { label: string; value: string; unit: string } | { note: string }
 }
-
-const text = (value: unknown) => (value === undefined || value === null ? '' : String(value))
 
 /** A card record is held when `data` is a non-empty record. */
 export function heldCard(data: unknown): MembershipCard | undefined {

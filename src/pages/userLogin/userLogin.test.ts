@@ -80,6 +80,17 @@ describe('code request', () => {
     expect(requests).toHaveLength(1)
   })
 
+  it('ignores a second tap while the code request is on its way', async () => {
+    delayOnce('GET', '/ma/login/getVerificationCode', 50)
+    const requests = recordRequests()
+    const opened = await openPage(ROUTE, { loadPage })
+    await fill(opened, '13800138000')
+    await codeButton(opened).trigger('click')
+    await codeButton(opened).trigger('click')
+    await vi.waitFor(() => expect(codeButton(opened).text()).toBe('60s后重发'), PAGE_WAIT)
+    expect(pathsOf(requests)).toEqual(['/ma/login/getVerificationCode'])
+  })
+
   it('stops counting while hidden and shows the time really left on return', async () => {
     answerOnce('GET', '/ma/login/getVerificationCode', { ok: true, code: 0, msg: '' })
     const opened = await openPage(ROUTE, { loadPage, fakeTimers: true })

@@ -2,10 +2,10 @@ import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { http, HttpResponse, type JsonBodyType } from 'msw'
 import { apiPath } from '@mocks/apiPath'
 import { server } from '@mocks/node'
-import { navigateTo, showToast } from '@/framework'
+import { navigateBack, navigateTo, showToast } from '@/framework'
 import { paymentDouble } from '@/platform/payment.double'
 import { openPage, type OpenedPage } from '@/test/openPage'
-import { blankPagesAt } from '@/user/components/testing'
+import { blankPagesAt } from '@/test/stubPages'
 
 vi.mock('@/framework', async (importOriginal) => {
   const actual = await importOriginal<typeof import('@/framework')>()
@@ -182,6 +182,17 @@ describe('the 15-minute count-down', () => {
     await vi.advanceTimersByTimeAsync(1000)
     await confirmTimeout()
     await vi.waitFor(() => expect(route(opened)).toBe(BELOW))
+  })
+
+  it('waits while the page is hidden: an order that ran out meanwhile expires at the next show', async () => {
+    const opened = await openPage(ROUTE, { query: orders.course.query, fakeTimers: true, loadPage })
+    await navigateTo(`/${COURSE_ORDERS}`)
+    await vi.waitFor(() => expect(route(opened)).toBe(COURSE_ORDERS))
+    await vi.advanceTimersByTimeAsync(900_000)
+    expect(document.querySelector('.van-dialog__confirm')).toBeNull()
+    await navigateBack()
+    await confirmTimeout()
+    await vi.waitFor(() => expect(route(opened)).toBe(COURSE_LIST))
   })
 
   it('a course order is replaced by the course list when it expires', async () => {

@@ -4,7 +4,7 @@ import { http, HttpResponse } from 'msw'
 import { apiPath } from '@mocks/apiPath'
 import { server } from '@mocks/node'
 import { openPage, type OpenedPage } from '@/test/openPage'
-import { blankPagesAt } from '@/user/components/testing'
+import { blankPagesAt } from '@/test/stubPages'
 
 const ROUTE = 'user/CoachIndex/details/index'
 const detail = {

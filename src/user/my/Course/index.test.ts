@@ -4,7 +4,8 @@ import { apiPath } from '@mocks/apiPath'
 import { server } from '@mocks/node'
 import { failOnce } from '@mocks/testing'
 import { openPage, type OpenedPage } from '@/test/openPage'
-import { blankPagesAt, reachBottom } from '@/user/components/testing'
+import { reachBottom } from '@/test/pageSteps'
+import { blankPagesAt } from '@/test/stubPages'
 import { bookStateLabel } from './teamClassLabels'
 
 const ROUTE = 'user/my/Course/index'
@@ -58,9 +59,9 @@ describe('the group-class bookings', () => {
   it('two reaches of the bottom within 500 ms ask for one next page, appended', async () => {
     const bodies = serve(() => 10)
     const opened = await openPage(ROUTE, { fakeTimers: true })
-    reachBottom(opened.frame().element)
+    await reachBottom(opened)
     await vi.advanceTimersByTimeAsync(300)
-    reachBottom(opened.frame().element)
+    await reachBottom(opened)
     await vi.advanceTimersByTimeAsync(499)
     expect(bodies).toHaveLength(1)
     await vi.advanceTimersByTimeAsync(1)
@@ -75,7 +76,7 @@ describe('the group-class bookings', () => {
     const opened = await openPage(ROUTE, { fakeTimers: true })
     failOnce('POST', '/ma/teamclass/getTeamClassPage')
     for (let i = 0; i < 3; i += 1) {
-      reachBottom(opened.frame().element)
+      await reachBottom(opened)
       await vi.advanceTimersByTimeAsync(500)
       await opened.settle()
     }
@@ -86,7 +87,7 @@ describe('the group-class bookings', () => {
   it('a tab starts again from page 1; the rows stay until its answer arrives', async () => {
     const bodies = serve(() => 10)
     const opened = await openPage(ROUTE, { fakeTimers: true })
-    reachBottom(opened.frame().element)
+    await reachBottom(opened)
     await vi.advanceTimersByTimeAsync(500)
     await opened.settle()
     await opened.frame().findAll('.van-tab')[1].trigger('click')

@@ -4,7 +4,7 @@ import { apiPath } from '@mocks/apiPath'
 import { server } from '@mocks/node'
 import { failOnce } from '@mocks/testing'
 import { openPage, type OpenedPage } from '@/test/openPage'
-import { blankPagesAt } from '@/user/components/testing'
+import { blankPagesAt } from '@/test/stubPages'
 import { kindOf, platformLabel, stateMark } from './cardLabels'
 
 const ROUTE = 'user/my/card/index'

@@ -3,7 +3,8 @@ import { http, HttpResponse } from 'msw'
 import { apiPath } from '@mocks/apiPath'
 import { server } from '@mocks/node'
 import { openPage, type OpenedPage } from '@/test/openPage'
-import { blankPagesAt, reachBottom } from '@/user/components/testing'
+import { reachBottom } from '@/test/pageSteps'
+import { blankPagesAt } from '@/test/stubPages'
 
 const ROUTE = 'user/my/groupClass/index'
 const purchases = [
@@ -41,7 +42,7 @@ describe('the group-class cards', () => {
   it('asks for the next page 300 ms after the bottom is reached', async () => {
     const bodies = serve((n) => (n === 1 ? Array.from({ length: 10 }, (_, i) => ({ ...purchases[0], id: i + 1 })) : [purchases[1]]))
     const opened = await openPage(ROUTE, { fakeTimers: true })
-    reachBottom(opened.frame().element)
+    await reachBottom(opened)
     await vi.advanceTimersByTimeAsync(299)
     expect(bodies).toHaveLength(1)
     await vi.advanceTimersByTimeAsync(1)

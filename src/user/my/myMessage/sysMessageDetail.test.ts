@@ -28,9 +28,10 @@ describe('system message detail', () => {
     ['malformed encoding', 'item=%E0%A4%A'],
     ['a JSON list', `item=${encodeURIComponent('[1,2]')}`],
     ['no item', ''],
-  ])('%s leaves an empty card', async (_name, query) => {
-    vi.spyOn(console, 'warn').mockImplementation(() => undefined)
+  ])('%s leaves an empty card, quietly', async (_name, query) => {
+    const warn = vi.spyOn(console, 'warn')
     const opened = await openPage(ROUTE, { query })
+    expect(warn).not.toHaveBeenCalled()
     expect(opened.frame().find('.detail__card').exists()).toBe(true)
     expect(opened.frame().find('.detail__title').text()).toBe('')
     expect(opened.frame().find('.detail__content').text()).toBe('')

@@ -7,7 +7,7 @@ import { failOnce, statusOnce } from '@mocks/testing'
 import { showToast } from '@/framework'
 import { paymentDouble } from '@/platform/payment.double'
 import { openPage, type OpenedPage } from '@/test/openPage'
-import { blankPagesAt } from '@/user/components/testing'
+import { blankPagesAt } from '@/test/stubPages'
 
 vi.mock('@/framework', async (importOriginal) => {
   const actual = await importOriginal<typeof import('@/framework')>()
