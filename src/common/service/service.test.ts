@@ -186,6 +186,22 @@ describe('member login expiry', () => {
     expect(showToast).toHaveBeenCalledTimes(2)
     expect(reLaunch).toHaveBeenCalledTimes(2)
   })
+
+  it('leaves a sign-in made while the expired request was on its way', async () => {
+    server.use(
+      mswHttp.all(apiPath(PATH), () => {
+        // The member signs in again before the old token's expiry comes back.
+        setStorageSync('token', 'newer-token')
+        setStorageSync('userInfo', { id: 1, phone: '13800138000', nickName: 'newer' })
+        return HttpResponse.json(envelope(30007))
+      }),
+    )
+    const result = await run('member')
+    expect(result.outcome).toEqual({ rejected: envelope(30007) })
+    expect(getStorageSync('token')).toBe('newer-token')
+    expect(getStorageSync('userInfo')).toMatchObject({ nickName: 'newer' })
+    expect(result.relaunches).toEqual([])
+  })
 })
 
 describe.each<Side>(['member', 'staff'])('%s client, no answer', (side) => {
