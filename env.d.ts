@@ -11,6 +11,8 @@ interface ImportMetaEnv {
   readonly VITE_MAP_TILE_URL?: string
   readonly VITE_DOC_USER_AGREEMENT?: string
   readonly VITE_DOC_PRIVACY_POLICY?: string
+  /** "stand-in": paying opens the stand-in store service's confirm sheet (development and test builds only). */
+  readonly VITE_PAYMENT?: string
 }
 
 interface ImportMeta {

@@ -33,6 +33,7 @@ export default defineConfig({
     environment: 'happy-dom',
     include: ['src/**/*.test.ts', 'mocks/**/*.test.ts', 'scripts/**/*.test.ts'],
     setupFiles: ['./src/test/setup.ts'],
+    env: { VITE_PAYMENT: 'stand-in' },
     restoreMocks: true,
     // Vant's style modules import CSS files; only those go through Vite under Vitest.
     server: { deps: { inline: [/vant[\\/]es[\\/].*[\\/]style/] } },

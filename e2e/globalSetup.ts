@@ -51,6 +51,8 @@ export default async function setup(project: TestProject): Promise<() => Promise
     // The project's own Vite config, so its plugins (the stand-in store service among them) come along.
     // A run that builds gets a folder of its own, so runs side by side never serve each other's files.
     const ownBuild = process.env.E2E_SKIP_BUILD !== '1'
+    // Paying in the flows goes through the stand-in's confirm sheet.
+    process.env.VITE_PAYMENT ??= 'stand-in'
     const outDir = ownBuild ? mkdtempSync(join(tmpdir(), 'kelvora-e2e-')) : join(root, 'dist')
     if (ownBuild) {
       undo.push(() => rmSync(outDir, { recursive: true, force: true }))

@@ -18,7 +18,8 @@ step() {
 step "unit and page tests" npx vitest run
 step "lint" npm run lint
 step "typecheck" npm run typecheck
-step "build" npm run build
+# The end-to-end flows pay on the stand-in's confirm sheet, so this build asks for it.
+step "build" env VITE_PAYMENT=stand-in npm run build
 step "size" npm run size
 # The build above is fresh; the end-to-end run serves it as it is.
 step "end-to-end" env E2E_SKIP_BUILD=1 npm run test:e2e

@@ -25,6 +25,8 @@ export interface AppConfig {
   /** The two documents the in-app web view may open. */
   userAgreementUrl: string
   privacyPolicyUrl: string
+  /** Paying opens the stand-in store service's confirm sheet; off unless the build asks for it. */
+  paymentStandIn: boolean
 }
 
 export const config: Readonly<AppConfig> = Object.freeze({
@@ -36,6 +38,7 @@ export const config: Readonly<AppConfig> = Object.freeze({
   mapTileUrl: address(import.meta.env.VITE_MAP_TILE_URL, '/tiles/{z}/{x}/{y}.png'),
   userAgreementUrl: address(import.meta.env.VITE_DOC_USER_AGREEMENT, '/docs/user-agreement.html'),
   privacyPolicyUrl: address(import.meta.env.VITE_DOC_PRIVACY_POLICY, '/docs/privacy-policy.html'),
+  paymentStandIn: import.meta.env.VITE_PAYMENT === 'stand-in',
 })
 
 export default config

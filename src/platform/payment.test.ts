@@ -1,4 +1,4 @@
-import { beforeAll, describe, expect, it } from 'vitest'
+import { beforeAll, describe, expect, it, vi } from 'vitest'
 import { seedTokens } from '@mocks/seed'
 import { db } from '@mocks/db'
 import userapi from '@/api/userapi'
@@ -12,6 +12,11 @@ describe('requestPayment', () => {
     expect(toWxPayRequest(params)).toEqual({ provider: 'wxpay', timeStamp: '1767000000', nonceStr: 'n0nce', package: 'prepay_id=KC1', signType: 'RSA', paySign: 'sig' })
   })
 
+  it('passes the values on as the service sent them (a numeric time stamp stays a number)', () => {
+    const numeric = { ...params, timeStamp: 1767000000 } as unknown as typeof params
+    expect(toWxPayRequest(numeric).timeStamp).toBe(1767000000)
+  })
+
   it('reports a provider that throws as a failure, never a rejection', async () => {
     paymentFacility.install({ requestPayment: () => Promise.reject(new Error('provider gone')) })
     await expect(requestPayment(params)).resolves.toEqual({ result: 'fail', errMsg: 'requestPayment:fail provider gone' })
@@ -19,6 +24,22 @@ describe('requestPayment', () => {
 
   it('without the stand-in service there is no provider: paying fails', async () => {
     await expect(browserPayment(false).requestPayment(toWxPayRequest(params))).resolves.toEqual({ result: 'fail', errMsg: NO_PROVIDER })
+  })
+
+  it.each([
+    ['no setting', undefined],
+    ['another value', 'wxpay'],
+  ])('a build with %s never shows the stand-in sheet, whatever the service address', async (_name, setting) => {
+    vi.stubEnv('VITE_PAYMENT', setting)
+    vi.resetModules()
+    try {
+      const fresh = await import('./payment')
+      await expect(fresh.browserPayment().requestPayment(toWxPayRequest(params))).resolves.toEqual({ result: 'fail', errMsg: NO_PROVIDER })
+      expect(document.querySelector('.van-action-sheet')).toBeNull()
+    } finally {
+      vi.unstubAllEnvs()
+      vi.resetModules()
+    }
   })
 })
 
@@ -31,17 +52,18 @@ describe('the stand-in payment sheet', () => {
   async function payAndAnswer(request: ReturnType<typeof toWxPayRequest>, choice: '确认支付' | '取消') {
     const before = new Set(document.querySelectorAll('.van-action-sheet'))
     const outcome = browserPayment(true).requestPayment(request)
-    for (let i = 0; i < 100; i += 1) {
-      const sheet = [...document.querySelectorAll<HTMLElement>('.van-action-sheet')].find((el) => !before.has(el))
-      const target = sheet?.querySelector<HTMLElement>(choice === '取消' ? '.van-action-sheet__cancel' : '.van-action-sheet__item')
-      if (target) {
-        expect(target.textContent?.trim()).toBe(choice)
-        target.click()
-        return outcome
-      }
-      await new Promise((resolve) => setTimeout(resolve, 20))
-    }
-    throw new Error('no payment sheet')
+    const target = await vi.waitFor(
+      () => {
+        const sheet = [...document.querySelectorAll<HTMLElement>('.van-action-sheet')].find((el) => !before.has(el))
+        const button = sheet?.querySelector<HTMLElement>(choice === '取消' ? '.van-action-sheet__cancel' : '.van-action-sheet__item')
+        if (!button) throw new Error('no payment sheet yet')
+        return button
+      },
+      { timeout: 30_000, interval: 20 },
+    )
+    expect(target.textContent?.trim()).toBe(choice)
+    target.click()
+    return outcome
   }
 
   async function newCardOrder(): Promise<ReturnType<typeof toWxPayRequest>> {

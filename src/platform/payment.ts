@@ -4,14 +4,14 @@ import type { PayParams } from '@/api/types/common'
 import { config } from '@/common/config'
 import { defineFacility } from './facility'
 
-/** What the provider receives: the order's `PayParams`, `packageVal` as `package`. */
+/** What the provider receives: the order's `PayParams` as they came, `packageVal` as `package`. */
 export interface WxPayRequest {
   provider: 'wxpay'
-  timeStamp: string
-  nonceStr: string
-  package: string
-  signType: string
-  paySign: string
+  timeStamp: PayParams['timeStamp']
+  nonceStr: PayParams['nonceStr']
+  package: PayParams['packageVal']
+  signType: PayParams['signType']
+  paySign: PayParams['paySign']
 }
 
 export type PaymentOutcome =
@@ -27,13 +27,8 @@ export interface PaymentFacility {
 export const PAYMENT_CANCELLED = 'requestPayment:fail cancel'
 export const NO_PROVIDER = 'requestPayment:fail no payment provider'
 
-/** The default build talks to the stand-in store service on the app's own "/api". */
-export function isStandInService(): boolean {
-  return typeof location !== 'undefined' && config.apiUrl1 === `${location.origin}/api`
-}
-
-/** No provider runs in this build: beside the stand-in a confirm sheet plays its part; elsewhere paying fails. */
-export function browserPayment(standIn = isStandInService()): PaymentFacility {
+/** No provider runs in this build: a build made for the stand-in shows a confirm sheet; any other fails to pay. */
+export function browserPayment(standIn = config.paymentStandIn): PaymentFacility {
   if (!standIn) return { requestPayment: () => Promise.resolve({ result: 'fail', errMsg: NO_PROVIDER }) }
   // The stand-in's confirm sheet loads with the first payment.
   return { requestPayment: async (request) => (await import('./paymentStandIn')).standInPayment(request) }
@@ -44,11 +39,11 @@ export const paymentFacility = defineFacility<PaymentFacility>(() => browserPaym
 export function toWxPayRequest(params: PayParams): WxPayRequest {
   return {
     provider: 'wxpay',
-    timeStamp: String(params.timeStamp ?? ''),
-    nonceStr: String(params.nonceStr ?? ''),
-    package: String(params.packageVal ?? ''),
-    signType: String(params.signType ?? ''),
-    paySign: String(params.paySign ?? ''),
+    timeStamp: params.timeStamp,
+    nonceStr: params.nonceStr,
+    package: params.packageVal,
+    signType: params.signType,
+    paySign: params.paySign,
   }
 }
 
