@@ -34,6 +34,15 @@ describe('Jump', () => {
     expect(routesNow()).toEqual(['pages/index/index'])
   })
 
+  it.each([
+    ['a page opened by its address', 'user/selectStore/index'],
+    ['a tab other than home', 'pages/my/index'],
+  ])('going back from %s with nothing beneath opens the home tab', async (_name, route) => {
+    await openPage(route, { loadPage: blankPages })
+    await Jump.navigateBack()
+    expect(routesNow()).toEqual(['pages/index/index'])
+  })
+
   it('redirectTo replaces the current page only after 800 ms', async () => {
     const opened = await openPage('pages/index/index', { fakeTimers: true, loadPage: blankPages })
     await Jump.navigateTo('/user/my/card/index')

@@ -1,7 +1,11 @@
 // Navigation for pages (`$jump`). A refused navigation is ignored: nothing rejects.
 import { navigateBack, navigateTo, reLaunch, redirectTo, switchTab } from '@/framework'
+import { pagesConfig } from '@/pages.config'
 
 export const REDIRECT_DELAY_MS = 800
+
+/** Where going back leads when nothing lies beneath (after a reload, or a relaunch): the first tab. */
+export const HOME_TAB_URL = `/${pagesConfig.tabBar.list[0].pagePath}`
 
 async function ignoreRefusal(navigation: () => Promise<unknown>): Promise<void> {
   try {
@@ -27,8 +31,12 @@ export const Jump = {
       setTimeout(() => resolve(ignoreRefusal(() => redirectTo(url))), REDIRECT_DELAY_MS)
     })
   },
+  /** Goes back; a page with nothing beneath it opens the home tab instead of staying without a word. */
   navigateBack(delta = 1): Promise<void> {
-    return ignoreRefusal(() => navigateBack(delta))
+    return ignoreRefusal(async () => {
+      const outcome = await navigateBack(delta)
+      if (!outcome.ok && /first page/.test(outcome.errMsg)) await switchTab(HOME_TAB_URL)
+    })
   },
 }
 
