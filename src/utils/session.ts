@@ -1,6 +1,6 @@
 // The sign-ins kept on the device: the member's (`token`, `userInfo`) and the staff's
 // (`managetoken`, `loginType`, `useInfo`). A device may hold both; each side's writes leave the other's keys alone.
-import type { AccountInfo, LoginResult } from '@/api/types/account'
+import type { AccountInfo, CoachLoginInfo, LoginResult } from '@/api/types/account'
 import { getStorageSync, removeStorageSync, setStorageSync } from '@/platform/storage'
 
 /** `LoginType`, stored as a number. */
@@ -25,6 +25,19 @@ export function storedAccount(): AccountInfo | undefined {
   return info && typeof info === 'object' ? info : undefined
 }
 
+/**
+ * The signed-in member's account id as a number: the record's `id`, else its `accountId`;
+ * undefined when no member is signed in or the record holds no usable id.
+ */
+export function memberAccountId(): number | undefined {
+  const info = storedAccount() as (Partial<AccountInfo> & { accountId?: unknown }) | undefined
+  if (!info) return undefined
+  const raw = info.id ?? info.accountId
+  if (raw === undefined || raw === null || raw === '') return undefined
+  const id = Number(raw)
+  return Number.isFinite(id) ? id : undefined
+}
+
 export function isMemberSignedIn(): boolean {
   return Boolean(getStorageSync('userInfo'))
 }
@@ -36,11 +49,35 @@ export function saveMemberSignIn(result: LoginResult): void {
   setStorageSync('token', result.token)
 }
 
-/** `loginType` 1, `useInfo`, then `managetoken`. */
-export function saveCoachSignIn(result: LoginResult): void {
-  setStorageSync('loginType', LOGIN_TYPE_COACH)
+/** A staff sign-in of either role: `loginType` (a number), `useInfo`, then `managetoken`. */
+export function saveStaffSignIn(type: LoginType, result: LoginResult): void {
+  setStorageSync('loginType', type)
   setStorageSync('useInfo', result.coachLoginInfo)
   setStorageSync('managetoken', result.token)
+}
+
+/** `loginType` 1, `useInfo`, then `managetoken`. */
+export function saveCoachSignIn(result: LoginResult): void {
+  saveStaffSignIn(LOGIN_TYPE_COACH, result)
+}
+
+/** The stored staff login record (`useInfo`), or undefined when none is stored. */
+export function storedStaffInfo(): CoachLoginInfo | undefined {
+  const info = getStorageSync<CoachLoginInfo>('useInfo')
+  return info && typeof info === 'object' ? info : undefined
+}
+
+/** The stored staff token, or the empty text. */
+export function storedStaffToken(): string {
+  const token = getStorageSync('managetoken')
+  return typeof token === 'string' ? token : token ? String(token) : ''
+}
+
+/** Removes the three staff keys; the member's sign-in and every other key stay. */
+export function removeStaffSignIn(): void {
+  removeStorageSync('managetoken')
+  removeStorageSync('useInfo')
+  removeStorageSync('loginType')
 }
 
 /** Removes the member's two keys; the current store, the last fix and a staff sign-in stay. */
