@@ -53,3 +53,19 @@ export function hangOnce(method: Method, servicePath: string): void {
 export function networkErrorOnce(method: Method, servicePath: string): void {
   once(method, servicePath, () => HttpResponse.error())
 }
+
+/**
+ * The next request gets `body` only once the test calls `release()`: the test decides when the answer
+ * arrives, with no clock involved. `answered()` tells whether it has gone out.
+ */
+export function heldAnswer(method: Method, servicePath: string, body: JsonBodyType, status = 200) {
+  let release: () => void = () => undefined
+  const gate = new Promise<void>((resolve) => (release = resolve))
+  let sent = false
+  once(method, servicePath, async () => {
+    await gate
+    sent = true
+    return HttpResponse.json(body, { status })
+  })
+  return { release: () => release(), answered: () => sent }
+}

@@ -1,13 +1,14 @@
 import { describe, expect, it, vi } from 'vitest'
 import { seedTokens } from '@mocks/seed'
-import { answerOnce, delayOnce, failOnce } from '@mocks/testing'
+import { answerOnce, delayOnce, failOnce, heldAnswer } from '@mocks/testing'
 import type { AccountInfo } from '@/api/types/account'
-import { getCurrentPages, navigateTo } from '@/framework'
+import { getCurrentPages, navigateTo, redirectTo } from '@/framework'
 import { accountDouble } from '@/platform/account.double'
 import { setChosenImages, pictureNamed } from '@/platform/media.double'
 import { getStorageSync } from '@/platform/storage'
 import { memoryStore } from '@/platform/storage.double'
-import { setUploadAnswer } from '@/platform/upload.double'
+import { setUploadAnswer, uploadedReply } from '@/platform/upload.double'
+import { uploadFacility, type UploadSuccess } from '@/platform/upload'
 import { cancelNextModal, feedbackSpies, lastModal, lastToast } from '@/test/feedbackSpies'
 import { openPage, type OpenedPage } from '@/test/openPage'
 import { pathsOf, recordRequests, type SentRequest } from '@/test/serviceRequests'
@@ -176,6 +177,36 @@ describe('editing and saving', () => {
     expect(sentBody(requests, '/ma/account/editAccountInfo')).toMatchObject({ avatarUrl: 'https://files.kelvora.test/uploads/me.jpg' })
   })
 
+  it('"保存" during a running avatar upload waits for it and sends the new address', async () => {
+    answerLoad()
+    answerOnce('POST', '/ma/account/editAccountInfo', okBody())
+    answerOnce('GET', '/ma/account/getAccountInfo', okBody(record))
+    setChosenImages([pictureNamed('late.jpg')])
+    let finishUpload: (reply: UploadSuccess) => void = () => undefined
+    uploadFacility.install({ uploadFile: () => new Promise<UploadSuccess>((resolve) => (finishUpload = resolve)) })
+    const requests = recordRequests()
+    const opened = await openPage(ROUTE, { storage: signedIn })
+    await opened.frame().find('.edit__avatar').trigger('click')
+    await opened.settle()
+    await opened.frame().findAll('button').find((b) => b.text() === '保存')?.trigger('click')
+    await opened.settle()
+    expect(sentBody(requests, '/ma/account/editAccountInfo')).toBeUndefined()
+    finishUpload(uploadedReply('https://files.kelvora.test/uploads/late.jpg'))
+    await vi.waitFor(() => expect(sentBody(requests, '/ma/account/editAccountInfo')).toMatchObject({ avatarUrl: 'https://files.kelvora.test/uploads/late.jpg' }), PAGE_WAIT)
+  })
+
+  it('"保存" stays off until the record has loaded, so the defaults are never saved over it', async () => {
+    failOnce('GET', '/ma/account/getAccountInfo', '查询失败')
+    answerOnce('GET', '/ma/basic/getDictList', okBody(goals))
+    const requests = recordRequests()
+    const opened = await openPage(ROUTE, { storage: signedIn })
+    const save = opened.frame().findAll('button').find((b) => b.text() === '保存')
+    expect(save?.attributes('disabled')).toBeDefined()
+    await save?.trigger('click')
+    await opened.settle()
+    expect(pathsOf(requests)).not.toContain('/ma/account/editAccountInfo')
+  })
+
   it('a failed upload keeps the avatar', async () => {
     answerLoad()
     setUploadAnswer(() => ({ errMsg: 'uploadFile:fail network' }))
@@ -238,6 +269,21 @@ describe('sign-out', () => {
     await vi.waitFor(() => expect(getCurrentPages().map((p) => p.route)).toEqual(['pages/my/index']), PAGE_WAIT)
     await opened.settle()
     expect(opened.frame().find('.my__login').text()).toBe('登录/注册')
+  })
+
+  it.each([
+    ['the member signed out', () => memoryStore.clear()],
+    ['the page closed', () => redirectTo('/user/my/card/index')],
+  ])('an account answer that arrives after %s writes nothing back', async (name, meanwhile) => {
+    answerOnce('GET', '/ma/basic/getDictList', okBody(goals))
+    const answer = heldAnswer('GET', '/ma/account/getAccountInfo', okBody(record))
+    const opened = await openPage(ROUTE, { storage: signedIn })
+    await meanwhile()
+    answer.release()
+    await vi.waitFor(() => expect(answer.answered()).toBe(true), PAGE_WAIT)
+    await opened.settle()
+    if (name === 'the page closed') expect(getStorageSync('userInfo')).toEqual(signedIn.userInfo)
+    else expect(getStorageSync('userInfo')).toBeFalsy()
   })
 
   it('cancelled: says so and keeps the sign-in', async () => {
