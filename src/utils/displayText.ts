@@ -2,3 +2,8 @@
 export function displayText(value: unknown): string {
   return value === undefined || value === null ? '' : String(value)
 }
+
+/** A figure as the store service sends it; a missing, null, zero or empty one shows 0. */
+export function figureText(value: unknown): string {
+  return value === undefined || value === null || value === '' || value === 0 ? '0' : String(value)
+}
