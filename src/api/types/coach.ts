@@ -75,7 +75,8 @@ export interface FreeCoachListQuery {
   longitude: number | string
   latitude: number | string
   city: string
-  sortType: CoachSortType
+  /** Left out while no sort is chosen. */
+  sortType?: CoachSortType
   sortTypeText?: string
   /** "0-24" */
   time: string
