@@ -50,4 +50,13 @@ describe('usePageTimeout', () => {
     await vi.advanceTimersByTimeAsync(5000)
     expect(step).not.toHaveBeenCalled()
   })
+
+  it('a step asked for after the page unloaded never runs', async () => {
+    const opened = await openWaitingPage()
+    await redirectTo('/user/my/cardDetails/index')
+    await opened.settle()
+    timeout.later(step, 100)
+    await vi.advanceTimersByTimeAsync(5000)
+    expect(step).not.toHaveBeenCalled()
+  })
 })

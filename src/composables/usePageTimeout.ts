@@ -17,6 +17,8 @@ interface PendingStep {
  */
 export function usePageTimeout() {
   const pending = new Set<PendingStep>()
+  // A step asked for after the page went away (a late answer's follow-up) never runs.
+  let gone = false
 
   function arm(entry: PendingStep): void {
     entry.armedAt = Date.now()
@@ -28,6 +30,7 @@ export function usePageTimeout() {
 
   function later(step: () => void, ms: number): PendingStep {
     const entry: PendingStep = { step, remaining: ms, armedAt: 0, timer: undefined }
+    if (gone) return entry
     pending.add(entry)
     arm(entry)
     return entry
@@ -52,7 +55,11 @@ export function usePageTimeout() {
   onShow(() => {
     for (const entry of pending) if (entry.timer === undefined) arm(entry)
   })
-  onUnload(() => cancel())
-  if (getCurrentInstance()) onBeforeUnmount(() => cancel())
+  const leave = () => {
+    gone = true
+    cancel()
+  }
+  onUnload(leave)
+  if (getCurrentInstance()) onBeforeUnmount(leave)
   return { later, cancel }
 }

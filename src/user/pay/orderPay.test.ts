@@ -203,6 +203,73 @@ describe('the 15-minute count-down', () => {
   })
 })
 
+describe('late answers and a page that has gone', () => {
+  /** Serves the card order's payment parameters only when the test releases them. */
+  function holdPayParams() {
+    let release: () => void = () => undefined
+    const gate = new Promise<void>((resolve) => (release = resolve))
+    let answered = false
+    server.use(
+      http.post(apiPath('/ma/pay/gymCardPay'), async () => {
+        await gate
+        answered = true
+        return HttpResponse.json(answers.ok.body)
+      }),
+    )
+    return { release: () => release(), answered: () => answered }
+  }
+
+  it.each([
+    ['the page hid', async () => void (await navigateTo(`/${COURSE_ORDERS}`))],
+    ['the order expired', async () => {
+      await vi.advanceTimersByTimeAsync(900_000)
+    }],
+  ])('payment parameters that arrive after %s start no payment', async (_name, meanwhile) => {
+    const params = holdPayParams()
+    const opened = await openPage(ROUTE, { query: orders.card.query, fakeTimers: true, loadPage })
+    await tapPay(opened)
+    await meanwhile()
+    params.release()
+    await vi.waitFor(() => expect(params.answered()).toBe(true))
+    await opened.settle()
+    expect(paymentDouble.requests).toEqual([])
+  })
+
+  it('"立即支付" does nothing once the order has expired', async () => {
+    const sent = serve('ok')
+    const opened = await openPage(ROUTE, { query: orders.card.query, fakeTimers: true, loadPage })
+    await vi.advanceTimersByTimeAsync(900_000)
+    await tapPay(opened)
+    expect(sent.cardBodies).toEqual([])
+  })
+
+  it('a payment that ends after the page closed moves no other page', async () => {
+    serve('ok')
+    const opened = await openPage(BELOW, { fakeTimers: true, loadPage })
+    await navigateTo(`/${ROUTE}?orderParams=${encodeURIComponent(JSON.stringify(cardOrder))}`)
+    await vi.waitFor(() => expect(route(opened)).toBe(ROUTE))
+    const payment = paymentDouble.hold()
+    await tapPay(opened)
+    await navigateBack()
+    await vi.waitFor(() => expect(route(opened)).toBe(BELOW))
+    payment.release('success')
+    await vi.advanceTimersByTimeAsync(2000)
+    expect(route(opened)).toBe(BELOW)
+  })
+
+  it('an expired card order with no page beneath opens the home tab', async () => {
+    const opened = await openPage(ROUTE, { query: orders.card.query, fakeTimers: true, loadPage: blankPagesAt(MY_TAB, COURSE_ORDERS, COURSE_LIST, 'pages/index/index') })
+    await vi.advanceTimersByTimeAsync(900_000)
+    const confirm = await vi.waitFor(() => {
+      const button = document.querySelector<HTMLElement>('.van-dialog__confirm')
+      if (!button) throw new Error('no modal yet')
+      return button
+    })
+    confirm.click()
+    await vi.waitFor(() => expect(route(opened)).toBe('pages/index/index'))
+  })
+})
+
 describe('an order that cannot be read', () => {
   it.each([
     ['malformed orderParams', 'orderParams=%7B%22orderType%22'],
