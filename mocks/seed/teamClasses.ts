@@ -1,7 +1,7 @@
 // Group classes of the open stores from six days ago to six days ahead, the member's bookings
 // in every state, the member's group-class cards and the group-class vocabulary.
 import type { TeamClassBaseRow, TeamClassBookingRow, TeamClassCardRow, TeamClassRow } from '../schemaMember'
-import { COACH_ID, MEMBER_ID } from './accounts'
+import { CHEN_MEMBER_ID, COACH_ID, MEMBER_ID, SU_MEMBER_ID, ZHAO_MEMBER_ID, ZHOU_MEMBER_ID } from './accounts'
 import { atText, dayAt, dayText, orderNumber } from './clock'
 import { BEIJING_COACH_ID, SUN_COACH_ID, ZHOU_COACH_ID } from './coaches'
 
@@ -101,7 +101,25 @@ export const seedTeamClasses = (): TeamClassRow[] => {
   )
   // A class still under review is not on the schedule.
   const pending = { ...classOf(FIRST_CLASS_ID + classes.length, 3, 101, TEMPLATES[101][0]), className: '高燃HIIT', examineState: 'DSH' as const, state: 'DSH' }
-  return [...classes, pending]
+  return [...classes, pending, ...coachCoursesInReview()]
+}
+
+/** The seeded coach's courses in review, later than the coming week: one waiting, one refused. */
+export const COACH_PENDING_COURSE_ID = FIRST_CLASS_ID + DAYS.length * STORES.length * 2 + 1
+export const COACH_REFUSED_COURSE_ID = COACH_PENDING_COURSE_ID + 1
+
+function coachCoursesInReview(): TeamClassRow[] {
+  const review = { state: 'DSH', examineState: 'DSH' as const }
+  return [
+    { ...classOf(COACH_PENDING_COURSE_ID, 10, 101, TEMPLATES[101][1]), ...review, className: '核心燃脂训练', classLabel: '燃脂' },
+    {
+      ...classOf(COACH_REFUSED_COURSE_ID, 12, 102, TEMPLATES[102][1]),
+      ...review,
+      className: '壶铃入门',
+      examineState: 'SHBTG',
+      examineExplain: '课程图片不清晰，请重新上传',
+    },
+  ]
 }
 
 type BookingFields = Pick<TeamClassBookingRow, 'id' | 'classId' | 'bookState'> & Partial<TeamClassBookingRow>
@@ -121,6 +139,12 @@ export const seedTeamClassBookings = (): TeamClassBookingRow[] => [
   booking({ id: 63, classId: seededClassId(-3, 101, 1), bookState: 'YWC' }),
   booking({ id: 64, classId: seededClassId(-6, 101, 0), bookState: 'YQD' }),
   booking({ id: 65, classId: seededClassId(3, 101, 0), bookState: 'YQX' }),
+  // Other members' bookings of the seeded coach's coming classes.
+  booking({ id: 66, classId: seededClassId(0, 101, 1), accountId: SU_MEMBER_ID, bookState: 'DQD', bookType: 'XD', payPrice: 39, orderNo: orderNumber('TC', 66, dayAt(-2, 20, 0)), createTime: atText(-2, 20, 0), payTime: atText(-2, 20, 1) }),
+  booking({ id: 67, classId: seededClassId(0, 101, 1), accountId: ZHAO_MEMBER_ID, bookState: 'YQD', orderNo: orderNumber('TC', 67, dayAt(-1, 8, 30)), createTime: atText(-1, 8, 30) }),
+  booking({ id: 68, classId: seededClassId(0, 101, 1), accountId: CHEN_MEMBER_ID, bookState: 'YQX', orderNo: orderNumber('TC', 68, dayAt(-1, 21, 0)), createTime: atText(-1, 21, 0) }),
+  booking({ id: 69, classId: seededClassId(1, 102, 1), accountId: ZHOU_MEMBER_ID, bookState: 'DQD', bookType: 'XD', payPrice: 39, orderNo: orderNumber('TC', 69, dayAt(-1, 19, 0)), createTime: atText(-1, 19, 0), payTime: atText(-1, 19, 2) }),
+  booking({ id: 70, classId: seededClassId(2, 101, 1), accountId: SU_MEMBER_ID, bookState: 'DQD', orderNo: orderNumber('TC', 70, dayAt(-1, 12, 0)), createTime: atText(-1, 12, 0) }),
 ]
 
 export const seedTeamClassCards = (): TeamClassCardRow[] => [
