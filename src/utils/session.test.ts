@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { getStorageSync, setStorageSync } from '@/platform/storage'
 import { memoryStore } from '@/platform/storage.double'
-import { isStaffSignedInAs, memberStateText, saveCoachSignIn, saveMemberSignIn, signOutMember } from './session'
+import { isStaffSignedInAs, memberAccountId, memberStateText, saveCoachSignIn, saveMemberSignIn, signOutMember } from './session'
 
 describe('memberStateText', () => {
   it.each([
@@ -54,5 +54,20 @@ describe('sign-ins on the device', () => {
   ])('staff %j signed in as %i: %s', (storage, type, expected) => {
     for (const [key, value] of Object.entries(storage)) setStorageSync(key, value)
     expect(isStaffSignedInAs(type)).toBe(expected)
+  })
+})
+
+describe('memberAccountId', () => {
+  it.each<[unknown, number | undefined]>([
+    [{ id: 10001 }, 10001],
+    [{ id: '10001' }, 10001],
+    [{ accountId: 10002 }, 10002],
+    [{ id: 7, accountId: 8 }, 7],
+    [{ id: 'abc' }, undefined],
+    [{ phone: '13800138000' }, undefined],
+    ['', undefined],
+  ])('userInfo %j → %j', (userInfo, id) => {
+    if (userInfo !== '') setStorageSync('userInfo', userInfo)
+    expect(memberAccountId()).toBe(id)
   })
 })
