@@ -8,7 +8,7 @@ export interface DateStripDay {
   label: string
 }
 
-const WEEKDAYS = ['周日', '周一', '周二', '周三', '周四', '周五', '周六']
+export const WEEKDAYS = ['周日', '周一', '周二', '周三', '周四', '周五', '周六']
 export const DATE_STRIP_LENGTH = 7
 
 /** Seven days from `today`, built on the calendar (not by adding milliseconds), so month and year ends roll over. */
