@@ -1,0 +1,33 @@
+// The prices of a course as the course pages show them.
+import type { PersonalCourse } from '@/api/types/course'
+
+const isPresent = (value: unknown) => value !== undefined && value !== null && value !== ''
+
+/** The detail's display price, by the course's pricing method ("UNIFORM" when it is none or another). */
+export function displayPrice(course: PersonalCourse): string {
+  if (course.pricingMethod === 'STORE') return isPresent(course.storePrice) ? String(course.storePrice) : '门店定价'
+  if (isPresent(course.uniformPrice)) return String(course.uniformPrice)
+  return isPresent(course.price) ? String(course.price) : '0'
+}
+
+/** The order's unit price: the course's `price` whatever its pricing method, "0" when missing. */
+export function unitPrice(course: PersonalCourse): string {
+  return isPresent(course.price) ? String(course.price) : '0'
+}
+
+/** A price read in whole cents, or undefined when it is no amount. */
+function centsOf(price: string): number | undefined {
+  if (price.trim() === '') return undefined
+  const yuan = Number(price)
+  return Number.isFinite(yuan) ? Math.round(yuan * 100) : undefined
+}
+
+/** Unit price × lessons with two decimals, computed in whole cents; "0" when the price is no number. */
+export function orderTotal(price: string, lessons: number): string {
+  const cents = centsOf(price)
+  if (cents === undefined) return '0'
+  const total = cents * lessons
+  const sign = total < 0 ? '-' : ''
+  const abs = Math.abs(total)
+  return `${sign}${Math.floor(abs / 100)}.${String(abs % 100).padStart(2, '0')}`
+}
