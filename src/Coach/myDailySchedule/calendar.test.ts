@@ -6,7 +6,7 @@ const at = (text: string) => new Date(`${text}T09:30:00`)
 const summary = (cells: ReturnType<typeof generateDays>) => ({
   weeks: cells.length / 7,
   lead: cells.findIndex((c) => !c.isEmpty),
-  trail: cells.length - 1 - cells.findLastIndex((c) => !c.isEmpty),
+  trail: cells.length - 1 - cells.map((c) => c.isEmpty).lastIndexOf(false),
   first: cells[0].fullDate,
   last: cells.at(-1)!.fullDate,
 })
