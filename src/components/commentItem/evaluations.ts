@@ -1,4 +1,5 @@
 import type { CoachEvaluation } from '@/api/types/coach'
+import { splitComma } from '@/utils/commaList'
 
 export interface LevelBadge {
   /** Picture path on the first image base; empty when the level has none. */
@@ -19,7 +20,7 @@ export function levelBadge(level: unknown): LevelBadge {
 
 /** The pictures of one evaluation: a non-empty `imageUrl` split at ","; anything else gives none. */
 export function imageUrlListOf(imageUrl: unknown): string[] {
-  return typeof imageUrl === 'string' && imageUrl !== '' ? imageUrl.split(',') : []
+  return splitComma(imageUrl)
 }
 
 /** Evaluations from the store service as the evaluation list draws them, each with its `imageUrlList`. */

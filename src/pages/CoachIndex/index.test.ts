@@ -139,9 +139,11 @@ describe('the coach tab', () => {
     await pickSort(opened, 2)
     await vi.waitFor(() => expect(opened.frame().find('.coach-tab__empty').exists()).toBe(true))
     let answered = false
-    server.events.on('response:mocked', () => (answered = true))
+    const onAnswer = () => void (answered = true)
+    server.events.on('response:mocked', onAnswer)
     release()
     await vi.waitFor(() => expect(answered).toBe(true))
+    server.events.removeListener('response:mocked', onAnswer)
     await opened.settle()
     expect(names(opened)).toEqual([])
   })
