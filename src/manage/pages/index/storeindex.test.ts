@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest'
-import { delayOnce, failOnce } from '@mocks/testing'
+import { delayOnce, failOnce, networkErrorOnce } from '@mocks/testing'
 import { MANAGER_ID, seedStaff, seedTokens } from '@mocks/seed/accounts'
 import type { ActionSheetOutcome } from '@/framework'
 import { getStorageSync } from '@/platform/storage'
@@ -183,5 +183,15 @@ describe('sign-out', () => {
     await vi.waitFor(() => expect(opened.top().route).toBe('manage/pages/login/index'), PAGE_WAIT)
     await vi.waitFor(() => expect(getStorageSync('managetoken')).toBe(''))
     expect(getStorageSync('activeItem')).toBe('')
+  })
+
+  it('with the service unreachable the staff keys still go, the active store stays, and the sign-in page opens', async () => {
+    vi.spyOn(console, 'error').mockImplementation(() => undefined)
+    networkErrorOnce('GET', '/mamanage/login/manageLoginOut')
+    const { opened } = await open()
+    await opened.frame().find('.store-index__logout').trigger('click')
+    await vi.waitFor(() => expect(opened.top().route).toBe('manage/pages/login/index'), PAGE_WAIT)
+    expect(getStorageSync('managetoken')).toBe('')
+    expect(getStorageSync('activeItem')).toMatchObject({ id: 101 })
   })
 })
