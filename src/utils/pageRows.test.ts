@@ -7,6 +7,7 @@ describe('paged answers', () => {
     ['rows in records', { records: [3], total: 1 }, { rows: [3], total: 1 }],
     ['data that is the list', [4, 5], { rows: [4, 5], total: undefined }],
     ['no rows anywhere', { total: 'many' }, { rows: [], total: undefined }],
+    ['null rows among them', { list: [null, 1, undefined, 2] }, { rows: [1, 2], total: undefined }],
     ['no data', null, { rows: [], total: undefined }],
   ])('readPageRows: %s', (_name, data, expected) => {
     expect(readPageRows(data)).toEqual(expected)

@@ -79,6 +79,13 @@ describe('the group-class schedule', () => {
     expect(days(opened)[0].find('.team-classes__date').text()).toBe(today().slice(-2))
   })
 
+  it('passes over null store groups and null classes', async () => {
+    serve(() => [null, group('静安寺店', [null, yoga]), { storeName: '徐家汇店', distance: 2, teamClassInfoList: null }])
+    const opened = await openPage(ROUTE, { storage: { getLocation: fix } })
+    expect(rows(opened)).toHaveLength(1)
+    expect(opened.frame().findAll('.team-classes__store')).toHaveLength(2)
+  })
+
   it('without a fix sends empty coordinates', async () => {
     const sent = serve()
     await openPage(ROUTE)

@@ -54,6 +54,10 @@ describe('the group-class detail', () => {
   it.each([
     ['one label', '燃脂', ['燃脂']],
     ['no label', '', []],
+    ['labels with blanks and empty parts', ' 燃脂, ,塑形,', ['燃脂', '塑形']],
+    ['a label that is a number', 7, ['7']],
+    ['labels as a list', ['燃脂', null], ['燃脂']],
+    ['a label that is an object', { a: 1 }, []],
   ])('%s', async (_name, classLabel, expected) => {
     serve({ ...detail, classLabel, teamClassCoachInfo: undefined, coachEvaluateDetailVOList: [{ id: 1 }] })
     const opened = await openPage(ROUTE, { query: { id: 501 } })

@@ -1,5 +1,6 @@
 import type { Id } from '@/api/types/common'
 import type { StoreInfo } from '@/api/types/store'
+import { recordsOf, textOf } from '@/utils/serviceFields'
 
 export interface StoreChoice {
   id: number
@@ -8,15 +9,15 @@ export interface StoreChoice {
 
 /** The stores a card may be bought for, by ascending id. */
 export function storeChoicesFor(
-  stores: ReadonlyArray<Pick<StoreInfo, 'id' | 'storeName'>>,
+  stores: unknown,
   card: { cardScopeType?: string; storeId?: Id | null },
   queryStoreId: number | undefined,
 ): StoreChoice[] {
   // A later store with the same id replaces the earlier one.
   const names = new Map<number, string>()
-  for (const store of stores) {
+  for (const store of recordsOf<Partial<Pick<StoreInfo, 'id' | 'storeName'>>>(stores)) {
     const id = Number(store.id)
-    if (Number.isInteger(id)) names.set(id, store.storeName)
+    if (Number.isInteger(id)) names.set(id, textOf(store.storeName))
   }
   let ids: number[]
   if (card.cardScopeType === 'TK') {

@@ -60,6 +60,15 @@ describe('the card detail page', () => {
     expect(opened.frame().find('.card-detail__intro').html()).not.toContain('steal')
   })
 
+  it.each([
+    ['a count card without its count', { ...cards[1], availableCount: undefined }],
+    ['a time card without its days', { ...cards[0], cardDays: null }],
+  ])('%s shows no amount', async (_name, card) => {
+    serve({ ok: true, code: 0, msg: '', data: [card] })
+    const opened = await openPage(ROUTE, { storage: withStore })
+    expect(items(opened)[0].find('.card-detail__amount').text()).toBe('')
+  })
+
   it('a tap chooses a card; without a description it says so', async () => {
     serve()
     const opened = await openPage(ROUTE, { storage: withStore })

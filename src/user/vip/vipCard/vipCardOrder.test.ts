@@ -35,6 +35,11 @@ describe('the store choice', () => {
     expect(names(storeChoicesFor(stores, card, queryStoreId))).toEqual(expected)
   })
 
+  it('passes over null stores and a list that is no list', () => {
+    expect(names(storeChoicesFor([null, { id: 101, storeName: '静安寺店' }, 7], { cardScopeType: 'TK' }, undefined))).toEqual(['静安寺店'])
+    expect(storeChoicesFor(null, { cardScopeType: 'TK' }, undefined)).toEqual([])
+  })
+
   it('keeps a chosen store that is in the list, else takes the first', () => {
     const list = storeChoicesFor(stores, { cardScopeType: 'TK' }, undefined)
     expect(keepOrFirst(list, 201)?.storeName).toBe('国贸店')
