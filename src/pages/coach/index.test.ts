@@ -80,7 +80,7 @@ describe('the group-class schedule', () => {
   })
 
   it('passes over null store groups and null classes', async () => {
-    serve(() => [null, group('静安寺店', [null, yoga]), { storeName: '徐家汇店', distance: 2, teamClassInfoList: null }])
+    serve(() => [null, group('静安寺店', [null as unknown as object, yoga]), { storeName: '徐家汇店', distance: 2, teamClassInfoList: null }])
     const opened = await openPage(ROUTE, { storage: { getLocation: fix } })
     expect(rows(opened)).toHaveLength(1)
     expect(opened.frame().findAll('.team-classes__store')).toHaveLength(2)
