@@ -21,12 +21,16 @@ export function usePagedList<T>(fetchPage: PageFetcher<T>, pageSize = 10) {
   const pageNum = ref(1)
   const finished = ref(false)
   const loading = ref(false)
+  // Whether the latest page failed: it goes through the same gate as the rows, so an older
+  // request's failure never shows on the list asked for since.
+  const failed = ref(false)
   const gate = createLatestGate()
 
   async function loadMore(): Promise<void> {
     if (loading.value || finished.value) return
     const isLatest = gate.next()
     loading.value = true
+    failed.value = false
     let page: LoadedPage<T> | undefined
     try {
       page = await fetchPage(pageNum.value, pageSize)
@@ -35,6 +39,7 @@ export function usePagedList<T>(fetchPage: PageFetcher<T>, pageSize = 10) {
     }
     if (!isLatest()) return
     loading.value = false
+    failed.value = !page
     if (!page) return
     list.value = [...list.value, ...page.rows]
     pageNum.value += 1
@@ -48,6 +53,7 @@ export function usePagedList<T>(fetchPage: PageFetcher<T>, pageSize = 10) {
     pageNum.value = 1
     finished.value = false
     loading.value = false
+    failed.value = false
   }
 
   async function refresh(): Promise<void> {
@@ -55,5 +61,5 @@ export function usePagedList<T>(fetchPage: PageFetcher<T>, pageSize = 10) {
     await loadMore()
   }
 
-  return { list, pageNum, finished, loading, loadMore, refresh, reset }
+  return { list, pageNum, finished, loading, failed, loadMore, refresh, reset }
 }

@@ -2,7 +2,7 @@ import { describe, expect, it, vi } from 'vitest'
 import { http, HttpResponse } from 'msw'
 import { apiPath } from '@mocks/apiPath'
 import { server } from '@mocks/node'
-import { failOnce } from '@mocks/testing'
+import { failOnce, heldAnswer } from '@mocks/testing'
 import { openPage, type OpenedPage } from '@/test/openPage'
 import { blankPagesAt } from '@/test/stubPages'
 import { kindOf, platformLabel, stateMark } from './cardLabels'
@@ -95,6 +95,20 @@ describe('the card wallet', () => {
     const opened = await openPage(ROUTE)
     expect(opened.frame().text()).toContain('加载失败，点击重新加载')
     expect(opened.frame().text()).not.toContain('您暂时没有数据哦~')
+  })
+
+  it('a failure of an earlier tab\'s request never shows on the tab chosen since', async () => {
+    const bodies = serve()
+    const first = heldAnswer('POST', '/ma/membershipcard/membershipCardPage', { ok: false, code: 500, msg: '查询失败' })
+    const opened = await openPage(ROUTE)
+    await opened.frame().findAll('.van-tab')[2].trigger('click')
+    await opened.settle()
+    first.release()
+    await vi.waitFor(() => expect(first.answered()).toBe(true))
+    await opened.settle()
+    expect(bodies.at(-1)).toMatchObject({ type: 'YYW' })
+    expect(opened.frame().text()).not.toContain('加载失败，点击重新加载')
+    expect(opened.frame().text()).toContain('您暂时没有数据哦~')
   })
 
   it('a row opens its detail with its state', async () => {
