@@ -58,7 +58,12 @@ const action = (exerciseId: number | null, exerciseName: string, sets: number | 
   exerciseId, exerciseName, sets, reps, weight, actionTime,
 })
 
+// Today's record keeps this week's and this month's report from being empty on any day.
 export const seedTrainingRecords = (): TrainingRecordRow[] => [
+  record({
+    id: 10, daysAgo: 0, title: '核心训练', trainingType: '1', duration: 30, description: '平板支撑加卷腹。',
+    actionList: [action(16, '平板支撑', 3, null, null, 60)],
+  }),
   record({
     id: 11, daysAgo: 1, title: '胸部训练', trainingType: '1', duration: 60, description: '卧推状态不错，最后一组力竭。',
     images: '/img/training/11-1.jpg', actionList: [action(1, '杠铃卧推', 5, 8, 40), action(2, '哑铃飞鸟', 4, 12, 8)],
