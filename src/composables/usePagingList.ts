@@ -1,5 +1,4 @@
 import { computed, ref } from 'vue'
-import { createLatestGate } from '@/utils/latestGate'
 import { usePagedList, type PageFetcher } from './usePagedList'
 
 /**
@@ -8,29 +7,15 @@ import { usePagedList, type PageFetcher } from './usePagedList'
  * Paging is lossless: a page that failed is asked again (see `usePagedList`).
  */
 export function usePagingList<T>(fetchPage: PageFetcher<T>, pageSize = 10) {
-  const failed = ref(false)
   const loaded = ref(false)
   const refreshing = ref(false)
-  const gate = createLatestGate()
-
-  const paged = usePagedList<T>(async (pageNum, size) => {
-    const isLatest = gate.next()
-    const page = await fetchPage(pageNum, size).catch(() => undefined)
-    if (isLatest()) failed.value = page === undefined
-    return page
-  }, pageSize)
+  const paged = usePagedList<T>(fetchPage, pageSize)
 
   /** Starts again from page 1; the rows go as soon as it is asked for. */
   async function reload(): Promise<void> {
-    failed.value = false
     loaded.value = false
     await paged.refresh()
     loaded.value = true
-  }
-
-  async function loadMore(): Promise<void> {
-    failed.value = false
-    await paged.loadMore()
   }
 
   async function pullDown(): Promise<void> {
@@ -43,12 +28,13 @@ export function usePagingList<T>(fetchPage: PageFetcher<T>, pageSize = 10) {
   }
 
   const rows = paged.list
+  const failed = paged.failed
   /** Page 1 failed: the list shows its failure view with a retry. */
   const firstFailed = computed(() => failed.value && rows.value.length === 0)
   /** Page 1 came back without rows. */
   const empty = computed(() => loaded.value && !failed.value && !paged.loading.value && rows.value.length === 0)
 
-  return { rows, loading: paged.loading, finished: paged.finished, failed, loaded, refreshing, firstFailed, empty, reload, loadMore, pullDown }
+  return { rows, loading: paged.loading, finished: paged.finished, failed, loaded, refreshing, firstFailed, empty, reload, loadMore: paged.loadMore, pullDown }
 }
 
 export type PagingList<T> = ReturnType<typeof usePagingList<T>>
