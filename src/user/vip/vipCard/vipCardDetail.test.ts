@@ -4,7 +4,7 @@ import { http, HttpResponse } from 'msw'
 import { apiPath } from '@mocks/apiPath'
 import { server } from '@mocks/node'
 import { failOnce } from '@mocks/testing'
-import { showToast } from '@/framework'
+import { getCurrentPages, showToast } from '@/framework'
 import { openPage, type OpenedPage } from '@/test/openPage'
 import { FIT_IMAGE_STYLE } from './fitImages'
 
@@ -102,5 +102,17 @@ describe('the card detail page', () => {
     expect(storeId).toBe('101')
     const { introduce: _dropped, ...expected } = cards[0]
     expect(JSON.parse(cardInfo)).toEqual(expected)
+  })
+
+  it('a second tap on "立即购买" while the order page opens opens nothing more', async () => {
+    serve()
+    server.use(http.get(apiPath('/ma/index/queryAllStore'), () => HttpResponse.json({ ok: true, code: 0, msg: '', data: [] })))
+    const opened = await openPage(ROUTE, { query: { id: 1 }, storage: withStore })
+    const buy = opened.frame().find('.card-detail__buy')
+    await buy.trigger('click')
+    await buy.trigger('click')
+    await vi.waitFor(() => expect(opened.top().route).toBe('user/vip/vipCard/vipCardOrder'))
+    await opened.settle()
+    expect(getCurrentPages().map((page) => page.route)).toEqual([ROUTE, 'user/vip/vipCard/vipCardOrder'])
   })
 })
