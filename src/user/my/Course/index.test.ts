@@ -110,4 +110,11 @@ describe('the group-class bookings', () => {
     await vi.waitFor(() => expect(opened.top().route).toBe('user/my/courseDetails/index'))
     expect(opened.top().options).toEqual({ id: '100', type: 'TK' })
   })
+
+  it('a tap on an action button, which acts on its own for nothing, opens the detail too', async () => {
+    serve(() => 1)
+    const opened = await openPage(ROUTE, { loadPage: blankPagesAt('user/my/courseDetails/index') })
+    await blocks(opened)[0].find('.bookings__actions .van-button').trigger('click')
+    await vi.waitFor(() => expect(opened.top().route).toBe('user/my/courseDetails/index'))
+  })
 })
