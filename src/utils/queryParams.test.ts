@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { decodeParam, parseJsonParam } from './queryParams'
+import { decodeParam, idParam, parseJsonParam } from './queryParams'
 
 describe('parseJsonParam', () => {
   const order = { orderType: 'gymCard', payPrice: 99 }
@@ -26,5 +26,20 @@ describe('decodeParam', () => {
     [undefined, ''],
   ])('%s → %s', (raw, expected) => {
     expect(decodeParam(raw)).toBe(expected)
+  })
+})
+
+describe('idParam', () => {
+  it.each<[string | undefined, string | undefined]>([
+    ['51', '51'],
+    [' 51 ', '51'],
+    ['%35%31', '51'],
+    ['', undefined],
+    [undefined, undefined],
+    ['5&x=1', undefined],
+    ['abc', undefined],
+    ['%E4%ZZ', undefined],
+  ])('%j reads %j', (raw, id) => {
+    expect(idParam(raw)).toBe(id)
   })
 })

@@ -28,3 +28,9 @@ export function parseJsonParam<T extends object>(raw: string | undefined | null)
   }
   return undefined
 }
+
+/** A record id from a query: digits only (blanks around them dropped); anything else gives undefined. */
+export function idParam(raw: string | undefined | null): string | undefined {
+  const text = decodeParam(raw).trim()
+  return /^\d+$/.test(text) ? text : undefined
+}
