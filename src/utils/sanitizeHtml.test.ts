@@ -20,6 +20,21 @@ describe('sanitizeHtml', () => {
     expect(sanitizeHtml(html)).toBe(html)
   })
 
+  it.each([
+    ['a style that covers the screen', '<div style="position: fixed; z-index: 9999; color: red">x</div>', '<div style="color: red;">x</div>'],
+    ['a style that loads from elsewhere', '<p style="background: url(https://e.x/t.png); margin: 0">x</p>', '<p style="margin: 0;">x</p>'],
+    ['an escaped address', '<p style="background: u\\72 l(https://e.x/t.png)">x</p>', '<p>x</p>'],
+    ['a link\'s address, keeping its text', '<p><a href="https://e.x/phish" target="_blank">优惠</a></p>', '<p><a>优惠</a></p>'],
+    ['a picture over plain http from elsewhere', '<img src="http://e.x/a.png" alt="a">', '<img alt="a">'],
+  ])('drops %s', (_name, html, expected) => {
+    expect(sanitizeHtml(html)).toBe(expected)
+  })
+
+  it('keeps pictures over https and from the image hosts', () => {
+    const local = `${location.origin}/img/gym/yh/a.png`
+    expect(sanitizeHtml(`<img src="https://cdn.example/a.png"><img src="${local}">`)).toBe(`<img src="https://cdn.example/a.png"><img src="${local}">`)
+  })
+
   it('answers the empty text for absent markup', () => {
     expect(sanitizeHtml(undefined)).toBe('')
     expect(sanitizeToFragment(null).childNodes).toHaveLength(0)

@@ -1,4 +1,5 @@
 import DOMPurify from 'dompurify'
+import { config } from '@/common/config'
 
 // HTML from the store service: text, layout, lists, tables and pictures only.
 const ALLOWED_TAGS = [
@@ -26,6 +27,73 @@ function textOnly(html: string): DocumentFragment {
   return fragment
 }
 
+// Style properties that let service markup cover the screen or load from elsewhere.
+const BARRED_STYLE_PROPERTIES = new Set(['position', 'z-index'])
+
+/** Splits a style attribute into its declarations, minding parentheses and quotes. */
+function declarationsOf(style: string): string[] {
+  const declarations: string[] = []
+  let depth = 0
+  let quote = ''
+  let current = ''
+  for (const char of style) {
+    if (quote) {
+      if (char === quote) quote = ''
+    } else if (char === '"' || char === "'") quote = char
+    else if (char === '(') depth += 1
+    else if (char === ')') depth = Math.max(0, depth - 1)
+    else if (char === ';' && depth === 0) {
+      declarations.push(current)
+      current = ''
+      continue
+    }
+    current += char
+  }
+  declarations.push(current)
+  return declarations.map((declaration) => declaration.trim()).filter(Boolean)
+}
+
+/** A declaration stays unless it positions, stacks, or names an address (escapes are not unpicked: they go too). */
+function keepsDeclaration(declaration: string): boolean {
+  const colon = declaration.indexOf(':')
+  if (colon <= 0) return false
+  const property = declaration.slice(0, colon).trim().toLowerCase()
+  const value = declaration.slice(colon + 1).toLowerCase()
+  return !BARRED_STYLE_PROPERTIES.has(property) && !value.includes('url(') && !value.includes('\\')
+}
+
+function imageOrigins(): Set<string> {
+  return new Set([config.imgUrl, config.imgUrlJl].map((base) => new URL(base, location.href).origin))
+}
+
+/** Pictures come only over https or from the configured image hosts. */
+function isAllowedPicture(src: string, origins: Set<string>): boolean {
+  try {
+    const address = new URL(src, location.href)
+    return address.protocol === 'https:' || origins.has(address.origin)
+  } catch {
+    return false
+  }
+}
+
+/** What the allow-list cannot say: no style that takes over the screen, no outside links, pictures from known places. */
+function tameMarkup(fragment: DocumentFragment): void {
+  const origins = imageOrigins()
+  fragment.querySelectorAll<HTMLElement>('[style]').forEach((element) => {
+    const declarations = declarationsOf(element.getAttribute('style') ?? '')
+    const kept = declarations.filter(keepsDeclaration)
+    if (kept.length === declarations.length) return
+    if (kept.length) element.setAttribute('style', `${kept.join('; ')};`)
+    else element.removeAttribute('style')
+  })
+  // The text of a link stays; the app opens no page from service markup.
+  fragment.querySelectorAll('a[href]').forEach((link) => link.removeAttribute('href'))
+  fragment.querySelectorAll('img').forEach((picture) => {
+    const src = picture.getAttribute('src')
+    if (src !== null && !isAllowedPicture(src, origins)) picture.removeAttribute('src')
+  })
+}
+
 /** Sanitises markup and returns it as a parsed fragment, for callers that add markup of their own. */
 export function sanitizeToFragment(html: string | null | undefined): DocumentFragment {
   if (!sanitiserIsSound()) return textOnly(String(html ?? ''))
@@ -36,7 +104,9 @@ export function sanitizeToFragment(html: string | null | undefined): DocumentFra
     RETURN_DOM_FRAGMENT: true,
   })
   // Markup the sanitiser cannot parse shows nothing.
-  return fragment ?? document.createDocumentFragment()
+  if (!fragment) return document.createDocumentFragment()
+  tameMarkup(fragment)
+  return fragment
 }
 
 /** Sanitised markup as text, safe for v-html. */
