@@ -9,7 +9,8 @@ const profile = (accountId: number, name: string, gender: 0 | 1 | 2, bio: string
   name,
   bio,
   gender,
-  coverImage: `/img/community/cover-${accountId}.jpg`,
+  // Only one member has chosen a cover; the others show the app's default one.
+  coverImage: accountId === SU_MEMBER_ID ? `/img/community/cover-${accountId}.jpg` : '',
   userTag,
 })
 

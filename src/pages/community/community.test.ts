@@ -289,7 +289,8 @@ describe('navigation', () => {
     await navigateBack()
     await opened.settle()
     await cardOf(opened, '周末约跑')?.find('.post__avatar').trigger('click')
-    await vi.waitFor(() => expect(opened.top()).toMatchObject({ route: 'pages/community/otherProfile', options: { userId: '10006' } }), PAGE_WAIT)
+    await vi.waitFor(() => expect(opened.top().route).toBe('pages/community/otherProfile'), PAGE_WAIT)
+    expect(opened.top().options).toEqual({ userId: '10006' })
   })
 
   it('"+" opens the composer', async () => {
