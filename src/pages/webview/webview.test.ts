@@ -18,6 +18,8 @@ describe('web view', () => {
   ])('shows %s with its title', async (_name, url) => {
     const opened = await openPage(ROUTE, { query: { url, title: '用户协议' } })
     expect(opened.frame().find('iframe').attributes('src')).toBe(decodeURIComponent(url))
+    // Scripts may run, with no access to the app's own origin.
+    expect(opened.frame().find('iframe').attributes('sandbox')).toBe('allow-scripts')
     expect(document.title).toBe('用户协议')
     expect(lastToast()).toBeUndefined()
   })
