@@ -1,3 +1,3 @@
 // The same upload functions under the module name the face-photo page uses.
-export { upload, uploadFace, uploadFileType } from '@/utils/upLoad'
+export { FACE_NEEDS_SIGN_IN, upload, uploadFace, uploadFileType } from '@/utils/upLoad'
 export type { UploadFileType, UploadResult } from '@/utils/upLoad'

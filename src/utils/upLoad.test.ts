@@ -2,10 +2,10 @@ import { beforeEach, describe, expect, it } from 'vitest'
 import { config } from '@/common/config'
 import { setFileSize } from '@/platform/fileInfo.double'
 import { compressCalls, compressedPath, setCompressionFails } from '@/platform/imageCompress.double'
-import { setStorageSync } from '@/platform/storage'
+import { removeStorageSync, setStorageSync } from '@/platform/storage'
 import { setUploadAnswer, uploadCalls } from '@/platform/upload.double'
 import { upload as uploadOfUntils, uploadFace as uploadFaceOfUntils } from '@/untils/upLoad'
-import { upload, uploadFace, uploadFileType } from './upLoad'
+import { FACE_NEEDS_SIGN_IN, upload, uploadFace, uploadFileType } from './upLoad'
 
 const KB500 = 500 * 1024
 
@@ -126,10 +126,14 @@ describe('uploadFace', () => {
     ])
   })
 
-  it('sends the header even without a stored token', async () => {
-    setStorageSync('token', '')
-    await uploadFace('face.jpg', { storeId: 101 })
-    expect(uploadCalls[0].header).toEqual({ Authorization: 'Bearer ' })
+  it.each([
+    ['an empty token', ''],
+    ['no token', undefined],
+  ])('sends nothing with %s', async (_name, token) => {
+    if (token === undefined) removeStorageSync('token')
+    else setStorageSync('token', token)
+    await expect(uploadFace('face.jpg', { storeId: 101 })).rejects.toBe(FACE_NEEDS_SIGN_IN)
+    expect(uploadCalls).toEqual([])
   })
 
   it('resolves with a refusal and rejects on a failed transfer', async () => {

@@ -76,14 +76,19 @@ export async function upload(filePath: string, kind?: UploadFileType): Promise<U
   }
 }
 
+/** The rejection of a face upload with no member signed in: nothing was sent. */
+export const FACE_NEEDS_SIGN_IN = { errMsg: 'uploadFile:fail no member signed in' } as const
+
 /** Sends a face photo for the signed-in member, uncompressed, with the caller's form fields. */
 export async function uploadFace(filePath: string, formData: Record<string, string | number>): Promise<UploadResult> {
-  const token = getStorageSync('token')
+  const token: unknown = getStorageSync('token')
+  // A face photo belongs to a member: without a sign-in it does not leave the device.
+  if (token === null || token === undefined || token === '') throw FACE_NEEDS_SIGN_IN
   const reply = await uploadFile({
     url: config.apiUrl1 + '/ma/account/entryAccountFace',
     filePath,
     name: 'file',
-    header: { Authorization: 'Bearer ' + (token === null || token === undefined ? '' : String(token)) },
+    header: { Authorization: `Bearer ${String(token)}` },
     formData: Object.fromEntries(Object.entries(formData).map(([field, value]) => [field, String(value)])),
     timeout: pagesConfig.networkTimeout.uploadFile,
   })

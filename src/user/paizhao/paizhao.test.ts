@@ -86,6 +86,14 @@ describe('face photo', () => {
     expect(opened.frame().find('.face__photo').exists()).toBe(true)
   })
 
+  it('with no member token sends nothing and asks the member to sign in', async () => {
+    const opened = await openFacePage({ getStoreInfo: store, token: '' })
+    await tap(opened, '开始采集')
+    await tap(opened, '提交')
+    expect(uploadCalls).toEqual([])
+    expect(lastToast()).toBe('请先登录获取授权信息')
+  })
+
   it('ignores a second tap while the photo is on its way', async () => {
     let finish: (reply: UploadSuccess) => void = () => undefined
     uploadFacility.install({ uploadFile: () => new Promise((resolve) => (finish = resolve)) })
