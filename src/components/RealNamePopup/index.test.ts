@@ -15,13 +15,14 @@ const field = (popup: Popup, name: 'name' | 'idCard') => popup.find(`input[name=
 const tap = (popup: Popup, text: string) => popup.findAll('button').find((b) => b.text() === text)?.trigger('click')
 
 describe('RealNamePopup', () => {
-  it('confirms both values with the blanks at either end dropped as typed', async () => {
+  it('keeps blanks as typed and sends both values with the blanks at either end dropped', async () => {
     const popup = mountPopup()
-    await field(popup, 'name').setValue('  林 晓 ')
+    // Typed one keystroke at a time: the blank after "Li" must survive until "Lei" follows.
+    for (const typedSoFar of ['  L', '  Li', '  Li ', '  Li L', '  Li Lei ']) await field(popup, 'name').setValue(typedSoFar)
     await field(popup, 'idCard').setValue(' 31010119940512002X\t')
-    expect((field(popup, 'name').element as HTMLInputElement).value).toBe('林 晓')
+    expect((field(popup, 'name').element as HTMLInputElement).value).toBe('  Li Lei ')
     await tap(popup, '验证')
-    expect(popup.emitted('confirm')).toEqual([[{ name: '林 晓', idCard: '31010119940512002X' }]])
+    expect(popup.emitted('confirm')).toEqual([[{ name: 'Li Lei', idCard: '31010119940512002X' }]])
     popup.unmount()
   })
 
