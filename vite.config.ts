@@ -34,6 +34,9 @@ export default defineConfig({
     include: ['src/**/*.test.ts', 'mocks/**/*.test.ts', 'scripts/**/*.test.ts'],
     setupFiles: ['./src/test/setup.ts'],
     env: { VITE_PAYMENT: 'stand-in' },
+    // Page tests compile page chunks on first use; under parallel load that alone can take seconds.
+    testTimeout: 60_000,
+    hookTimeout: 60_000,
     restoreMocks: true,
     // Vant's style modules import CSS files; only those go through Vite under Vitest.
     server: { deps: { inline: [/vant[\\/]es[\\/].*[\\/]style/] } },

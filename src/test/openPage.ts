@@ -38,8 +38,12 @@ export interface OpenedPage {
 
 export { blankPages } from './stubPages'
 
-/** How long a test waits for a page to open: a page's first opening loads (and under Vitest compiles) its chunk. */
-export const PAGE_WAIT = { timeout: 5000, interval: 20 } as const
+/**
+ * How long a test may wait for a page to open: a page's first opening loads (and under Vitest compiles)
+ * its chunk, which on a loaded machine takes far longer than usual. The wait ends as soon as the page is
+ * there; the bound only keeps a page that never opens from hanging the run.
+ */
+export const PAGE_WAIT = { timeout: 45_000, interval: 20 } as const
 
 function queryText(query: OpenPageOptions['query']): string {
   if (query === undefined) return ''
