@@ -170,3 +170,20 @@ describe('profile B', () => {
     expect(lastToast()).toBe('取消拨打')
   })
 })
+
+describe('booking from a profile', () => {
+  it.each([
+    [A, { id: 20011 }, '.profile-a__book'],
+    [B, { coachId: 20011 }, '.profile-b__book'],
+  ])('%s hands the whole coach to the hourly booking', async (route, query, bookButton) => {
+    serve()
+    const opened = await openPage(route, { query })
+    expect(opened.frame().find(bookButton).text()).toBe('280元/小时-立即预约')
+    await opened.frame().find(bookButton).trigger('click')
+    await vi.waitFor(() => expect(opened.top().route).toBe('user/CoachIndex/seletTime/index'))
+    await vi.waitFor(() => expect(document.title).toBe('刘洋'))
+    await opened.settle()
+    expect(opened.frame().findAll('.hour-booking__slot')).toHaveLength(24)
+  })
+})
+
