@@ -1,4 +1,7 @@
 import { computed, ref } from 'vue'
+import { $toast } from '@/utils/pageFunctions'
+import { upload } from '@/utils/upLoad'
+import { isCodeZero } from './envelope'
 
 /**
  * The pictures of a form's upload box: the addresses uploaded so far, and the
@@ -38,4 +41,26 @@ export function usePictureUploads(max: number) {
   }
 
   return { pictures, pending, room, track, add, remove, settled }
+}
+
+/**
+ * Uploads chosen pictures one after the other under the loading indicator "上传中...",
+ * handing each stored address to `add`. A refused picture says "图片上传失败" and the next
+ * follows; a failed transfer says so and ends the series.
+ */
+export async function uploadPictureSeries(paths: string[], add: (fileUrl: string) => void): Promise<void> {
+  $toast.showLoading('上传中...')
+  try {
+    for (const path of paths) {
+      const res = await upload(path)
+      const data = res?.data
+      const fileUrl = isCodeZero(res) && data && typeof data === 'object' ? data.fileUrl : undefined
+      if (fileUrl) add(fileUrl)
+      else $toast.toast('图片上传失败')
+    }
+  } catch {
+    $toast.toast('图片上传失败')
+  } finally {
+    $toast.hideLoading()
+  }
 }
