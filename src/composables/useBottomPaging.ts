@@ -6,7 +6,7 @@ import { usePagedList, type PageFetcher } from './usePagedList'
  * A hand-paged list of a page that asks for its next page when the member
  * reaches the bottom, after a debounce. `reload` starts again from page 1
  * (a tab change); the rows on screen stay until page 1 has arrived, and stay
- * when it fails. `loaded` turns true once the first reload has ended.
+ * when it fails, unless `keepRows` is false. `loaded` turns true once the first reload has ended.
  */
 export function useBottomPaging<T>(fetchPage: PageFetcher<T>, options: { debounceMs: number; pageSize?: number }) {
   const paged = usePagedList(fetchPage, options.pageSize ?? 10)
@@ -15,8 +15,8 @@ export function useBottomPaging<T>(fetchPage: PageFetcher<T>, options: { debounc
   // Page 1 has arrived once the page number has moved past it.
   const rows = computed(() => (paged.pageNum.value > 1 ? paged.list.value : heldRows.value))
 
-  async function reload(): Promise<void> {
-    heldRows.value = rows.value
+  async function reload(options: { keepRows?: boolean } = {}): Promise<void> {
+    heldRows.value = options.keepRows === false ? [] : rows.value
     await paged.refresh()
     loaded.value = true
   }
