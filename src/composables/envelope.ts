@@ -31,8 +31,8 @@ export function isCoachBookingSuccess(res: Answer): boolean {
   return res?.code === '00000' || res?.code === 0
 }
 
-/** The community pages: `code` 0 or 200, `ok` true, or one of the service's success messages. */
-export function isCommunitySuccess(res: Answer): boolean {
+/** The community pages: `code` 0 or 200, `ok` true, or one of the service's success messages (the ones a request names, when given). */
+export function isCommunitySuccess(res: Answer, messages: readonly string[] = COMMUNITY_SUCCESS_MESSAGES): boolean {
   if (!res) return false
-  return res.code === 0 || res.code === 200 || res.ok === true || COMMUNITY_SUCCESS_MESSAGES.includes(String(res.msg))
+  return res.code === 0 || res.code === 200 || res.ok === true || messages.includes(String(res.msg))
 }

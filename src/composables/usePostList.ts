@@ -89,7 +89,7 @@ export function usePostList(options: PostListOptions) {
     const data = res?.data
     const readable = Array.isArray(data) || (typeof data === 'object' && data !== null && ('list' in data || 'records' in data))
     const { rows, total } = readPageRows<Post>(data)
-    const refused = !readable && !isCommunitySuccess(res)
+    const refused = !readable && !isCommunitySuccess(res, [])
     const received = rows.filter((row) => row && typeof row === 'object').map(toPostRow)
     postList.value = reset ? received : [...postList.value, ...received]
     if (reset) pageNum.value = 1
@@ -119,10 +119,10 @@ export function usePostList(options: PostListOptions) {
     try {
       if (post.hasLiked) {
         const res = await communityapi.unlike(body)
-        if (isCommunitySuccess(res)) replacePost(post.id, { hasLiked: false, likesCount: likesAfterUnlike(post) })
+        if (isCommunitySuccess(res, ['取消点赞成功'])) replacePost(post.id, { hasLiked: false, likesCount: likesAfterUnlike(post) })
       } else {
         const res = await communityapi.like(body)
-        if (isCommunitySuccess(res)) replacePost(post.id, { hasLiked: true, likesCount: likesOf(post) + 1 })
+        if (isCommunitySuccess(res, ['点赞成功'])) replacePost(post.id, { hasLiked: true, likesCount: likesOf(post) + 1 })
       }
     } catch (err) {
       console.warn('like not sent', err)
@@ -136,7 +136,7 @@ export function usePostList(options: PostListOptions) {
     void showLoading({ title: '删除中...', mask: true })
     try {
       const res = await communityapi.deletePost(post.id)
-      if (isCommunitySuccess(res)) {
+      if (isCommunitySuccess(res, ['删除成功'])) {
         postList.value = postList.value.filter((row) => row.id !== post.id)
         $toast.success('删除成功')
         options.onDeleted?.(post)
