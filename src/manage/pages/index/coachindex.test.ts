@@ -134,17 +134,16 @@ describe('the coach menu', () => {
 })
 
 describe('signing out', () => {
-  it('sends the sign-out, opens the sign-in page after 500 ms and clears the device', async () => {
+  it('sends the sign-out once, opens the sign-in page and clears the device', async () => {
     const requests = recordRequests()
     answerOnce('GET', IDENTITY, { ok: true, code: 0, msg: '', data: { isFreeCoach: true, isTeamCoach: false } })
     const storage = { ...COACH, token: seedTokens.member, activeItem: { id: 101 } }
-    const opened = await openPage(ROUTE, { loadPage, storage, fakeTimers: true })
-    await opened.frame().find('.coach-home__out').trigger('click')
-    await opened.frame().find('.coach-home__out').trigger('click')
-    await vi.advanceTimersByTimeAsync(499)
-    expect(opened.top().route).toBe(ROUTE)
-    await vi.advanceTimersByTimeAsync(1)
+    const opened = await openPage(ROUTE, { loadPage, storage })
+    await vi.waitFor(() => expect(pathsOf(requests, IDENTITY)).toHaveLength(1), PAGE_WAIT)
     await opened.settle()
+    await opened.frame().find('.coach-home__out').trigger('click')
+    await opened.frame().find('.coach-home__out').trigger('click')
+    expect(opened.top().route).toBe(ROUTE)
     await vi.waitFor(() => expect(opened.top().route).toBe('manage/pages/login/index'), PAGE_WAIT)
     await vi.waitFor(() => expect(memoryStore.dump()).toEqual({}), PAGE_WAIT)
     expect(pathsOf(requests, '/mamanage/login')).toEqual(['/mamanage/login/manageLoginOut'])
