@@ -1,7 +1,7 @@
 // The community: profiles of the seeded members, their posts, likes and follows.
 import type { CommunityProfileRow, FollowRow, PostLikeRow, PostRow } from '../schemaMember'
 import { CHEN_MEMBER_ID, MEMBER_ID, OTHER_MEMBER_ID, SU_MEMBER_ID, ZHAO_MEMBER_ID, ZHOU_MEMBER_ID } from './accounts'
-import { atText } from './clock'
+import { minutesFromNow } from './clock'
 
 const profile = (accountId: number, name: string, gender: 0 | 1 | 2, bio: string, userTag: string): CommunityProfileRow => ({
   accountId,
@@ -30,7 +30,8 @@ const post = (id: number, accountId: number, daysAgo: number, content: string, i
   images,
   location,
   linkedCourseId: null,
-  createTime: atText(-daysAgo, 8 + ((id * 5) % 13), (id * 17) % 60),
+  // Always before now, so that a post published now stands first.
+  createTime: minutesFromNow(-(daysAgo * 24 * 60 + 30 + id * 37)),
 })
 
 const pictures = (id: number, n: number) => Array.from({ length: n }, (_, i) => `/img/community/post-${id}-${i + 1}.jpg`).join(',')
