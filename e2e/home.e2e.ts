@@ -70,6 +70,30 @@ describe('home and current store', () => {
     }),
   )
 
+  it('a store\'s distance reads the same on the selection, just after the choice and after a reload', () =>
+    withPhone('distances-agree', async (phone) => {
+      await allowLocation(phone)
+      await openRoute(phone)
+      await waitForStoreBar(phone.page, '上海·静安寺店')
+      await tap(storeBar(phone.page))
+      await waitForRoute(phone.page, SELECT)
+      const row = visiblePage(phone.page).locator('.store-row', { hasText: '徐家汇店' })
+      await row.waitFor()
+      const onSelection = (await row.locator('.store-row__distance').innerText()).match(/^距离([\d.]+)km$/)?.[1]
+      expect(Number(onSelection)).toBeGreaterThan(0)
+      await tap(row)
+      await waitForText(phone.page, '再点一次选择门店')
+      await tap(row)
+      await waitForRoute(phone.page, HOME)
+      await waitForStoreBar(phone.page, '上海·徐家汇店')
+      const distance = () => visiblePage(phone.page).locator('.store-bar__distance')
+      await expect.poll(() => distance().innerText(), { timeout: 10_000 }).toBe(`距您${onSelection}Km`)
+      await phone.page.reload({ waitUntil: 'networkidle' })
+      await waitForStoreBar(phone.page, '上海·徐家汇店')
+      await expect.poll(() => distance().innerText(), { timeout: 10_000 }).toBe(`距您${onSelection}Km`)
+    }),
+  )
+
   it('the scan-entry home page makes the scanned store current', () =>
     withPhone('scan-entry', async (phone) => {
       await openRoute(phone, 'pages/index/newindex', `scene=${encodeURIComponent(encodeURIComponent('from=poster&id=201'))}`)
