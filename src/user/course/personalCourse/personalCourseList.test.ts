@@ -58,21 +58,21 @@ describe('the course list', () => {
     await chip(opened, '增肌')?.trigger('click')
     await chip(opened, '30-45分钟')?.trigger('click')
     await chip(opened, '30-45分钟')?.trigger('click')
-    await tap(opened, '.course-list__confirm--filter')
+    await tap(opened, '.course-list__confirm')
     expect(bodies(sent).at(-1)).toEqual({ pageNum: 1, pageSize: 10, categoryIdList: ['燃脂', '增肌'], durationRange: 3 })
 
     await chip(opened, '燃脂')?.trigger('click')
     await chip(opened, '增肌')?.trigger('click')
-    await tap(opened, '.course-list__confirm--filter')
+    await tap(opened, '.course-list__confirm')
     expect(bodies(sent).at(-1)).toEqual({ pageNum: 1, pageSize: 10, durationRange: 3 })
 
     await tap(opened, '.course-list__filter--store')
-    const store = opened.wrapper.findAll('.course-list__choice').find((c) => c.text() === '徐家汇店')
+    const store = opened.wrapper.findAll('.store-choices__row').find((c) => c.text() === '徐家汇店')
     await store?.trigger('click')
     await opened.settle()
     expect(bodies(sent).at(-1)).toEqual({ pageNum: 1, pageSize: 10, durationRange: 3, storeId: 102 })
     expect(opened.frame().find('.course-list__filter--store').text()).toBe('徐家汇店')
-    expect(opened.wrapper.find('.course-list__choice--active').text()).toBe('徐家汇店')
+    expect(opened.wrapper.find('.store-choices__row--active').text()).toBe('徐家汇店')
 
     await tap(opened, '.course-list__reset')
     expect(bodies(sent).at(-1)).toEqual({ pageNum: 1, pageSize: 10, storeId: 102 })
@@ -83,8 +83,8 @@ describe('the course list', () => {
     const opened = await openPage(ROUTE)
     const late = heldAnswer('POST', LIST, { ok: true, code: 0, msg: '', data: { list: [{ id: 99, courseName: '旧筛选' }] } })
     await tap(opened, '.course-list__filter--store')
-    await tap(opened, '.course-list__choice', 5) // 西湖店, answered late
-    await tap(opened, '.course-list__choice', 3) // 国贸店
+    await tap(opened, '.store-choices__row', 5) // 西湖店, answered late
+    await tap(opened, '.store-choices__row', 3) // 国贸店
     late.release()
     await vi.waitFor(() => expect(late.answered()).toBe(true))
     await opened.settle()
@@ -95,7 +95,7 @@ describe('the course list', () => {
     const opened = await openPage(ROUTE)
     server.use(http.post(apiPath(LIST), () => HttpResponse.json({ ok: false, code: 500, msg: '失败' })))
     await tap(opened, '.course-list__filter--more')
-    await tap(opened, '.course-list__confirm--filter')
+    await tap(opened, '.course-list__confirm')
     expect(rows(opened)).toHaveLength(6)
   })
 
