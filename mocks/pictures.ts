@@ -2,7 +2,7 @@
 // that suits what it shows (a store front, a card, a dumbbell, a person…) and a short label, so screens
 // look like a real chain's without a photo from elsewhere. Pure code: the HTTP adapter runs it in Node.
 
-type Kind = 'store' | 'card' | 'course' | 'class' | 'person' | 'exercise' | 'post' | 'banner' | 'icon' | 'background' | 'camera'
+type Kind = 'store' | 'card' | 'course' | 'class' | 'person' | 'exercise' | 'post' | 'banner' | 'button' | 'icon' | 'background' | 'camera'
 
 interface Look {
   kind: Kind
@@ -31,10 +31,10 @@ const FOLDERS: Record<string, Look> = {
 const INTERFACE: Array<[RegExp, Look]> = [
   [/avatar|profile_picture|boy|girl/, { kind: 'person', label: '' }],
   [/banner|bg_my|details_bg|pop_up|background|_bg/, { kind: 'banner', label: 'Kelvora' }],
-  [/card|huiyuanka|coupon/, { kind: 'card', label: '会员卡' }],
+  [/card|huiyuanka|coupon/, { kind: 'card', label: '' }],
   [/login_phone|cellphone|telephone|lianxikefu|service/, { kind: 'icon', label: '☎' }],
   [/login_code|scan/, { kind: 'icon', label: '#' }],
-  [/wechat_login/, { kind: 'banner', label: '手机号快捷登录' }],
+  [/wechat_login/, { kind: 'button', label: '手机号快捷登录' }],
   [/no_cards|no_entry/, { kind: 'background', label: '暂无' }],
   [/temperature/, { kind: 'icon', label: '℃' }],
   [/humidity/, { kind: 'icon', label: '%' }],
@@ -67,15 +67,26 @@ const SHAPES: Record<Kind, string> = {
   person: '<circle cx="200" cy="115" r="42" fill="#fff" opacity=".92"/><path d="M120 250c0-55 35-85 80-85s80 30 80 85z" fill="#fff" opacity=".92"/>',
   exercise: '<circle cx="200" cy="90" r="20" fill="#fff"/><path d="M200 115v60l-35 50M200 175l35 50M150 140h100" stroke="#fff" stroke-width="14" fill="none" stroke-linecap="round"/>',
   post: '<circle cx="140" cy="110" r="26" fill="#fff" opacity=".85"/><path d="M70 230l90-80 60 50 40-30 70 60z" fill="#fff" opacity=".85"/>',
+  button: '',
   banner: '<circle cx="330" cy="60" r="90" fill="#fff" opacity=".12"/><circle cx="60" cy="260" r="70" fill="#fff" opacity=".1"/>',
   icon: '<circle cx="200" cy="150" r="110" fill="#fff" opacity=".2"/>',
   background: '<circle cx="200" cy="140" r="60" fill="#fff" opacity=".35"/>',
   camera: '<rect x="120" y="110" width="130" height="80" rx="12" fill="#fff"/><path d="M250 150l45-30v60z" fill="#fff"/>',
 }
 
+/** A button picture: its label on a pill of the chain's colour. */
+function drawButton(label: string): string {
+  return (
+    '<svg xmlns="http://www.w3.org/2000/svg" width="320" height="80" viewBox="0 0 320 80">' +
+    '<rect width="320" height="80" rx="40" fill="#07C160"/>' +
+    `<text x="160" y="51" font-family="sans-serif" font-size="28" font-weight="600" fill="#fff" text-anchor="middle">${escapeText(label)}</text></svg>`
+  )
+}
+
 /** An SVG picture for an image address of the stand-in: the same address always draws the same picture. */
 export function drawPicture(path: string): string {
   const { kind, label } = lookOf(path)
+  if (kind === 'button') return drawButton(label)
   const hash = hashOf(path)
   const hue = hash % 360
   // Dark enough that the white text pages put on cards and banners stays readable.
@@ -83,7 +94,7 @@ export function drawPicture(path: string): string {
   const to = `hsl(${(hue + 40) % 360} 60% ${kind === 'background' ? 80 : 52}%)`
   const slant = ((hash >>> 12) % 10) / 10
   const name = (path.split('/').at(-1) ?? '').replace(/\.[^.]*$/, '')
-  const text = kind === 'icon' || kind === 'person' ? label : label && `${label} · ${name}`.slice(0, 24)
+  const text = kind === 'icon' || kind === 'person' || kind === 'banner' ? label : label && `${label} · ${name}`.slice(0, 24)
   const size = kind === 'icon' ? 120 : 26
   const labelSvg = text
     ? `<text x="200" y="${kind === 'icon' ? 192 : 275}" font-family="sans-serif" font-size="${size}" font-weight="600" fill="#fff" text-anchor="middle">${escapeText(text)}</text>`
