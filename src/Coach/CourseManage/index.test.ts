@@ -31,7 +31,7 @@ describe('the group-class course list', () => {
     expect(first).toMatch(/上课门店: (静安寺店|徐家汇店)/)
     expect(first).toMatch(/已报名:\d+\/1[56]/)
     expect(first).toContain('审核成功')
-    expect(opened.frame().find('.course-manage__foot').text()).toBe('发布课程')
+    expect(opened.frame().find('.fixed-bottom-bar').text()).toBe('发布课程')
   })
 
   it.each<[string, string | undefined, string, string | undefined]>([
@@ -55,7 +55,7 @@ describe('the group-class course list', () => {
     await opened.frame().findAll('.van-tab')[2].trigger('click')
     await opened.settle()
     expect(cards(opened)).toHaveLength(0)
-    expect(opened.frame().find('.course-manage__foot').exists()).toBe(true)
+    expect(opened.frame().find('.fixed-bottom-bar').exists()).toBe(true)
   })
 
   it('a tab empties the search box and lists page 1 of that shelf; the refused course gives its reason', async () => {
@@ -113,7 +113,7 @@ describe('the group-class course list', () => {
 
   it('"发布课程" opens the form without a query', async () => {
     const opened = await openPage(ROUTE, { storage: COACH, loadPage: blankPagesAt(FORM) })
-    await opened.frame().find('.course-manage__foot .van-button').trigger('click')
+    await opened.frame().find('.fixed-bottom-bar .van-button').trigger('click')
     await vi.waitFor(() => expect(opened.top().route).toBe(FORM))
     expect(opened.top().options).toEqual({})
   })

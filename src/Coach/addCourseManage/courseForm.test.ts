@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { COURSE_CHECKS, emptyCourse, firstFailedCheck, loadedCourse, picturesOf } from './courseForm'
+import { emptyCourse, firstFailedCheck, loadedCourse, picturesOf } from './courseForm'
 
 const FILLED = {
   ...emptyCourse(),
@@ -18,30 +18,29 @@ const FILLED = {
   maxUserNum: '20',
 }
 
-describe('the checks of a save', () => {
-  it('ask in this order, each with its message', () => {
-    expect(COURSE_CHECKS).toEqual([
-      ['className', '请输入课程名称'],
-      ['classImage', '请上传课程图片'],
-      ['classLabel', '请选择课程标签'],
-      ['classCategory', '请选择课程分类'],
-      ['storeId', '请选择门店'],
-      ['roomId', '请选择房间'],
-      ['classEffect', '请选择作用'],
-      ['classDifficulty', '请选择难度'],
-      ['calorie', '请输入消耗卡路里'],
-      ['classIntroduce', '请输入课程简介'],
-      ['startTime', '请选择课程开始时间'],
-      ['endTime', '请选择课程结束时间'],
-      ['maxUserNum', '请输入最大人数'],
-    ])
-  })
+// The checks in their order, with their messages.
+const CHECKS: Array<[keyof typeof FILLED, string]> = [
+  ['className', '请输入课程名称'],
+  ['classImage', '请上传课程图片'],
+  ['classLabel', '请选择课程标签'],
+  ['classCategory', '请选择课程分类'],
+  ['storeId', '请选择门店'],
+  ['roomId', '请选择房间'],
+  ['classEffect', '请选择作用'],
+  ['classDifficulty', '请选择难度'],
+  ['calorie', '请输入消耗卡路里'],
+  ['classIntroduce', '请输入课程简介'],
+  ['startTime', '请选择课程开始时间'],
+  ['endTime', '请选择课程结束时间'],
+  ['maxUserNum', '请输入最大人数'],
+]
 
-  it.each(COURSE_CHECKS.map(([field, message], index) => [field, message, index] as const))(
+describe('the checks of a save', () => {
+  it.each(CHECKS.map(([field, message], index) => [field, message, index] as const))(
     'with everything before %s filled and it empty: "%s"',
     (field, message, index) => {
       const course = { ...emptyCourse() }
-      for (const [before] of COURSE_CHECKS.slice(0, index)) Object.assign(course, { [before]: FILLED[before] })
+      for (const [before] of CHECKS.slice(0, index)) Object.assign(course, { [before]: FILLED[before] })
       expect(firstFailedCheck(course)).toBe(message)
       expect(firstFailedCheck({ ...FILLED, [field]: '' })).toBe(message)
     },

@@ -23,8 +23,8 @@ const COACH = { managetoken: seedTokens.coach, loginType: 1 }
 
 const open = (id?: number) => (id === undefined ? openOnTop(ROUTE, { storage: COACH }) : openPage(ROUTE, { storage: COACH, query: { id } }))
 const frame = (opened: OpenedPage) => opened.frame()
-const cellNamed = (opened: OpenedPage, title: string) => frame(opened).findAll('.course-form__cell').find((c) => c.find('.course-form__title').text().endsWith(title))
-const valueOf = (opened: OpenedPage, title: string) => cellNamed(opened, title)?.find('.course-form__value').text()
+const cellNamed = (opened: OpenedPage, title: string) => frame(opened).findAll('.course-cell').find((c) => c.find('.course-cell__title').text().endsWith(title))
+const valueOf = (opened: OpenedPage, title: string) => cellNamed(opened, title)?.find('.course-cell__value').text()
 const buttons = (opened: OpenedPage) => frame(opened).findAll('.course-form__buttons .van-button').map((b) => b.text())
 const saveBodies = (sent: ReturnType<typeof recordRequests>) => sent.filter((r) => r.path === SAVE).map((r) => r.body)
 

@@ -28,8 +28,8 @@ async function editorOf(opened: OpenedPage): Promise<Quill> {
   throw new Error('the editor did not start')
 }
 
-const confirmButton = (opened: OpenedPage) => opened.frame().find('.course-info__foot .van-button')
-const introCell = (opened: OpenedPage) => opened.frame().findAll('.course-form__cell').find((c) => c.text().includes('团课简介'))
+const confirmButton = (opened: OpenedPage) => opened.frame().find('.fixed-bottom-bar .van-button')
+const introCell = (opened: OpenedPage) => opened.frame().findAll('.course-cell').find((c) => c.text().includes('团课简介'))
 
 describe('the introduction editor', () => {
   it("hands the written text to the form through its getValue and goes back", async () => {
