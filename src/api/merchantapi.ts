@@ -2,7 +2,7 @@ import { http } from '@/common/service/manageservice'
 import type { PageQuery, PageResult } from '@/common/service/types'
 import { enc } from './path'
 import type { AccessRecord, LoginResult } from './types/account'
-import type { GymCard } from './types/card'
+import type { GymCard, GymCardForm } from './types/card'
 import type { CoachReservationConsoleView } from './types/coach'
 import type { Id } from './types/common'
 import type {
@@ -61,11 +61,11 @@ export default class merchantapi {
     return http<PageResult<GymCard>>({ url: '/mamanage/store/getGymCardPage', method: 'POST', data: query })
   }
 
-  static storeAddGymCard(card: Partial<GymCard>) {
+  static storeAddGymCard(card: Partial<GymCard> | GymCardForm) {
     return http({ url: '/mamanage/store/addGymCard', method: 'POST', data: card })
   }
 
-  static updateGymCard(card: GymCard) {
+  static updateGymCard(card: GymCard | GymCardForm) {
     return http({ url: '/mamanage/store/updateGymCard', method: 'POST', data: card })
   }
 

@@ -38,6 +38,15 @@ export interface GymCard {
   sort?: number | string
 }
 
+/** A `GymCard` as the console's product form holds it: amounts and numbers as typed, every other field kept. */
+export interface GymCardForm extends Omit<GymCard, 'id' | 'cardPrice' | 'cardDays' | 'storeId'> {
+  id: Id
+  cardPrice: string | number
+  cardDays: string | number
+  storeId: Id | undefined
+  [field: string]: unknown
+}
+
 /** `MembershipCard`: a card that the member holds. */
 export interface MembershipCard {
   id: number
