@@ -4,7 +4,7 @@ import { seedTokens } from '@mocks/seed'
 import { COACH_PENDING_COURSE_ID, seededClassId } from '@mocks/seed/teamClasses'
 import { answerOnce, failOnce, heldAnswer } from '@mocks/testing'
 import { feedbackSpies, lastToast } from '@/test/feedbackSpies'
-import { openPage, type OpenedPage } from '@/test/openPage'
+import { openPage, PAGE_WAIT, type OpenedPage } from '@/test/openPage'
 import { pictureNamed, setChosenImages } from '@/platform/media.double'
 import { setUploadAnswer, uploadedReply } from '@/platform/upload.double'
 import { addPictures, openOnTop, PAGE_BELOW } from '@/test/pageSteps'
@@ -44,7 +44,10 @@ async function type(opened: OpenedPage, placeholder: string, text: string): Prom
 /** Opens the picker of a time cell, picks the hour and confirms. */
 async function pickHour(opened: OpenedPage, title: string, hour: string): Promise<void> {
   await cellNamed(opened, title)?.trigger('click')
-  await opened.settle()
+  await vi.waitFor(async () => {
+    await opened.settle()
+    expect(frame(opened).findAll('.van-picker-column')).toHaveLength(5)
+  }, PAGE_WAIT)
   const hourColumn = frame(opened).findAll('.van-picker-column')[3]
   await hourColumn.findAll('.van-picker-column__item').find((o) => o.text() === hour)?.trigger('click')
   await frame(opened).find('.van-picker__confirm').trigger('click')
@@ -181,7 +184,10 @@ describe('the course form, a submitted course', () => {
     expect(frame(opened).findAll('.course-form__picture')).toHaveLength(2)
     expect(frame(opened).find('.picture-box__add').exists()).toBe(false)
     expect(frame(opened).find('.course-form__chip--chosen').text()).toBe('燃脂')
-    expect(frame(opened).find('.course-form__introduction').text()).toContain('请提前10分钟到场')
+    await vi.waitFor(async () => {
+      await opened.settle()
+      expect(frame(opened).find('.course-form__introduction').text()).toContain('请提前10分钟到场')
+    }, PAGE_WAIT)
     const sent = recordRequests()
     await cellNamed(opened, '课程分类')?.trigger('click')
     await cellNamed(opened, '课程开始时间')?.trigger('click')
