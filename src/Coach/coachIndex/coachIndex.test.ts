@@ -6,15 +6,10 @@ import { openPage, PAGE_WAIT, type OpenedPage } from '@/test/openPage'
 import { recordRequests, pathsOf } from '@/test/serviceRequests'
 import { realPagesOnly } from '@/test/stubPages'
 import { dateTexts, stampedAvatar } from './coachEntries'
+import { chartOf } from '@/test/chartStub'
 import './coachIndex.vue'
 
-const charts = vi.hoisted(() => ({ configs: [] as unknown[] }))
-vi.mock('@/components/chart/drawChart', () => ({
-  drawChart: (_canvas: HTMLCanvasElement, config: unknown) => {
-    charts.configs.push(config)
-    return { update: (next: unknown) => charts.configs.push(next), destroy: () => undefined }
-  },
-}))
+vi.mock('@/components/chart/KChart.vue', () => import('@/test/chartStub'))
 
 const ROUTE = 'Coach/coachIndex/coachIndex'
 const loadPage = realPagesOnly(ROUTE)
@@ -34,10 +29,6 @@ function answerWeek(card: object, course: object, teach: object): void {
 
 const text = (opened: OpenedPage, selector: string) => opened.frame().find(selector).text()
 
-interface DrawnColumns {
-  data: { labels: string[]; datasets: Array<{ data: number[]; backgroundColor: string[] }> }
-}
-const lastChart = () => charts.configs.at(-1) as DrawnColumns
 
 describe('the coach home', () => {
   it('greets the coach, counts the pending bookings and shows the week from the stand-in', async () => {
@@ -63,9 +54,11 @@ describe('the coach home', () => {
     await vi.waitFor(() => expect(text(opened, '.week__total')).toBe(total), PAGE_WAIT)
     expect(text(opened, '.week__tag').replace(/^[▲▼]/, '')).toBe(tag)
     expect(opened.frame().find('.week__tag').classes()).toContain(tagClass)
-    await vi.waitFor(() => expect(lastChart().data.datasets[0].data).toEqual(points), PAGE_WAIT)
-    const colors = lastChart().data.datasets[0].backgroundColor
-    expect(colors.map((c, i) => (c === '#00d2ff' ? i : -2)).filter((i) => i >= 0)).toEqual(highlighted >= 0 ? [highlighted] : [])
+    const [series] = chartOf(opened.frame(), 'column').series ?? []
+    expect(series.data).toEqual(points)
+    expect(series.name).toBe('业绩')
+    const colors = series.colors ?? []
+    expect(colors.flatMap((c, i) => (c === '#00d2ff' ? [i] : []))).toEqual(highlighted >= 0 ? [highlighted] : [])
   })
 
   it('before the week arrives, and when a source fails outright, shows "0.00" rising', async () => {

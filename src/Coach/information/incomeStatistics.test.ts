@@ -9,18 +9,10 @@ import { openPage, PAGE_WAIT, type OpenedPage } from '@/test/openPage'
 import { recordRequests } from '@/test/serviceRequests'
 import { realPagesOnly } from '@/test/stubPages'
 import { sourceFigures } from './incomePeriods'
+import { chartOf } from '@/test/chartStub'
 import './incomeStatistics.vue'
 
-// The page hands its charts their data; drawing them is the chart component's own concern.
-vi.mock('@/components/chart/KChart.vue', async () => {
-  const { defineComponent, h } = await import('vue')
-  const props = { kind: String, labels: Array, series: Array, slices: Array, look: Object, height: Number }
-  const render = (p: Record<string, unknown>) =>
-    h('div', { class: `chart-stub--${String(p.kind)}`, 'data-chart': JSON.stringify({ labels: p.labels, series: p.series, slices: p.slices, look: p.look }) })
-  return { default: defineComponent({ name: 'KChart', props, setup: (p) => () => render(p) }) }
-})
-
-const chartOf = (opened: OpenedPage, kind: string) => JSON.parse(opened.frame().find(`.chart-stub--${kind}`).attributes('data-chart') ?? '{}')
+vi.mock('@/components/chart/KChart.vue', () => import('@/test/chartStub'))
 
 const ROUTE = 'Coach/information/incomeStatistics'
 const loadPage = realPagesOnly(ROUTE)
@@ -111,8 +103,8 @@ describe('the income page', () => {
     const opened = await openPage(ROUTE, { loadPage, storage: COACH })
     await vi.waitFor(() => expect(text(opened, '.income__total')).toBe('¥30.00'), PAGE_WAIT)
     expect(opened.frame().findAll('.income__share-percent').map((s) => s.text())).toEqual(['33.33%', '33.33%', '33.33%'])
-    expect(chartOf(opened, 'ring').slices.map((s: { value: number }) => s.value)).toEqual([10, 10, 10])
-    expect(chartOf(opened, 'ring').look.subtitle.text).toBe('¥ 30.00')
+    expect(chartOf(opened.frame(), 'ring').slices?.map((s) => s.value)).toEqual([10, 10, 10])
+    expect(chartOf(opened.frame(), 'ring').look?.subtitle?.text).toBe('¥ 30.00')
     networkErrorOnce('POST', PATHS.teach)
     await tabs(opened)[2].trigger('click')
     await opened.settle()
