@@ -13,5 +13,6 @@ import { handlers as trainingrecordapi } from './trainingrecordapi'
 import { handlers as txmap } from './txmap'
 import { handlers as upload } from './upload'
 import { handlers as userapi } from './userapi'
+import { handlers as videos } from './videos'
 
-export const handlers = [...userapi, ...communityapi, ...exerciseapi, ...trainingrecordapi, ...systemmessageapi, ...upload, ...coachapi, ...merchantapi, ...manageapi, ...txmap, ...tiles, ...images]
+export const handlers = [...userapi, ...communityapi, ...exerciseapi, ...trainingrecordapi, ...systemmessageapi, ...upload, ...coachapi, ...merchantapi, ...manageapi, ...txmap, ...tiles, ...videos, ...images]

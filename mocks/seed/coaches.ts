@@ -37,7 +37,7 @@ export const seedCoaches = (): CoachRow[] => [
   coach({
     id: COACH_ID, staffId: COACH_ID, slug: 'chen', coachName: '陈志强', gender: 1, age: 31, coachPhone: '13900139000',
     coachLabel: '增肌,减脂,体态矫正', coachDescribe: '国家职业健身教练，8年私教经验，擅长力量训练与体态矫正。',
-    albumUrl: '/img/coach/chen-1.jpg,/img/coach/chen-2.jpg', videoUrl: '/img/coach/chen-intro.mp4',
+    albumUrl: album('chen', 5), videoUrl: '/img/coach/chen-intro.mp4,/img/coach/chen-squat.mp4',
     price: 300, storeIds: [101, 102], city: '上海市上海市静安区', reservationTime: '9-22',
     attendNumber: 1260, totalScore: 4.9, isTeamCoach: true,
   }),

@@ -65,7 +65,7 @@ describe('the coach profile page', () => {
     expect(opened.frame().find('.coach-profile__name').text()).toBe('陈志强')
     expect(opened.frame().text()).toContain('标签：增肌,减脂,体态矫正')
     expect(opened.frame().text()).toContain('所在门店：静安寺店、徐家汇店')
-    expect(opened.frame().findAll('.coach-profile__banner-picture')).toHaveLength(2)
+    expect(opened.frame().findAll('.coach-profile__banner-picture')).toHaveLength(5)
     expect(figures(opened)[1]).toBe('1260节')
     expect(opened.frame().findAll('.coach-profile__course').length).toBeGreaterThan(0)
   })

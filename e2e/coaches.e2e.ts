@@ -1,0 +1,90 @@
+import { afterAll, beforeEach, describe, expect, it } from 'vitest'
+import { disconnect, openRoute, resetStandIn, storeBeforeStart, tap, visiblePage, waitForRoute, waitForText, waitForTitle, withPhone, type Phone } from './support'
+
+afterAll(disconnect)
+beforeEach(resetStandIn)
+
+const WAIT = { timeout: 10_000 }
+const member = { token: 'member-token-10001', userInfo: { id: 10001, phone: '13800138000', nickName: '林小跑', memberState: 'ZSHY' } }
+const signIn = (phone: Phone) => storeBeforeStart(phone, member)
+
+describe('coaches', () => {
+  it('from the coach tab to a coach, an hour booked and paid, and the reservation among the member\'s', async () => {
+    await withPhone('coach-tab', async (phone) => {
+      const { page } = phone
+      await signIn(phone)
+      await openRoute(phone, 'pages/CoachIndex/index')
+      await waitForTitle(page, '教练')
+      await tap(visiblePage(page).locator('.coach-tab__row', { hasText: '陈志强' }))
+      await waitForRoute(page, 'user/CoachIndex/detail/CoachDetail')
+      await waitForTitle(page, '教练详情')
+      await expect.poll(() => visiblePage(page).locator('.coach-profile__name').textContent(), WAIT).toBe('陈志强')
+    })
+
+    // The profile with free hours, opened by its address, leads to the hourly booking.
+    let time = ''
+    await withPhone('coach-booking', async (phone) => {
+      const { page } = phone
+      await signIn(phone)
+      await openRoute(phone, 'user/CoachIndex/detail/detail', 'id=20001')
+      await waitForRoute(page, 'user/CoachIndex/detail/detail')
+      await expect.poll(() => visiblePage(page).locator('.profile-a__book').textContent(), WAIT).toBe('300元/小时-立即预约')
+      await tap(visiblePage(page).locator('.profile-a__book'))
+      await waitForRoute(page, 'user/CoachIndex/seletTime/index')
+      await waitForTitle(page, '陈志强')
+
+      // Tomorrow always has free hours.
+      await tap(visiblePage(page).locator('.hour-booking__day').nth(1))
+      const free = visiblePage(page).locator('.hour-booking__slot:not(.hour-booking__slot--taken)').first()
+      await free.waitFor(WAIT)
+      await tap(free)
+      const popup = page.locator('.hour-booking__confirm').filter({ visible: true })
+      await popup.waitFor(WAIT)
+      time = ((await popup.locator('.hour-booking__line', { hasText: '时间：' }).textContent()) ?? '').replace('时间：', '').trim()
+      expect(time).toMatch(/^\d{4}-\d\d-\d\d \d\d:00~\d\d:00$/)
+      await tap(popup.locator('.hour-booking__address'))
+      await tap(page.locator('.van-picker__confirm').filter({ visible: true }))
+      await expect.poll(() => popup.locator('.hour-booking__address').textContent(), WAIT).not.toContain('请选择上课地址')
+      await tap(popup.getByRole('button', { name: '购买并预约' }))
+      await page.locator('.van-action-sheet').filter({ visible: true }).waitFor(WAIT)
+      await tap(page.locator('.van-action-sheet__item', { hasText: '确认支付' }))
+      await waitForText(page, '已预约，等待教练确认!')
+      await waitForRoute(page, 'pages/my/index')
+    })
+
+    await withPhone('coach-reservations', async (phone) => {
+      const { page } = phone
+      await signIn(phone)
+      await openRoute(phone, 'user/trainer/index')
+      await waitForTitle(page, '私教订单')
+      const [day, hours] = time.split(' ')
+      const booked = visiblePage(page).locator('.reservations__row', { hasText: `${day} ${hours.slice(0, 5)}` })
+      await booked.waitFor(WAIT)
+      expect(await booked.textContent()).toContain('已支付')
+      await tap(booked)
+      await waitForRoute(page, 'user/trainer/coachorderdetail')
+      await waitForTitle(page, '课程详情')
+      await expect.poll(() => visiblePage(page).locator('.reservation__label').textContent(), WAIT).toBe('已预约')
+    })
+  })
+
+  it('a coach\'s media: all photos, the videos, and one played', () =>
+    withPhone('coach-media', async (phone) => {
+      const { page } = phone
+      await openRoute(phone, 'user/CoachIndex/detail/detail', 'id=20001')
+      await waitForRoute(page, 'user/CoachIndex/detail/detail')
+      const media = visiblePage(page).locator('.media-section')
+      await expect.poll(() => media.locator('.album__picture').count(), WAIT).toBe(3)
+      await tap(media.locator('.media-section__more'))
+      await waitForRoute(page, 'user/my/moreImage/index')
+      await waitForTitle(page, '更多图片')
+      await expect.poll(() => visiblePage(page).locator('.album__picture').count(), WAIT).toBe(5)
+      await tap(visiblePage(page).getByRole('button', { name: '视频' }))
+      const frames = visiblePage(page).locator('.more-media__video')
+      await expect.poll(() => frames.count(), WAIT).toBe(2)
+      await tap(frames.first())
+      await waitForRoute(page, 'user/videoPay/index')
+      const video = visiblePage(page).locator('video')
+      await expect.poll(() => video.evaluate((el: HTMLVideoElement) => el.currentTime > 0 || el.ended), WAIT).toBe(true)
+    }))
+})
