@@ -1,0 +1,138 @@
+import { afterAll, beforeEach, describe, expect, it } from 'vitest'
+import type { Page } from 'playwright-core'
+import { disconnect, openRoute, resetStandIn, storeBeforeStart, tap, visiblePage, waitForRoute, waitForText, waitForTitle, withPhone, type Phone } from './support'
+
+afterAll(disconnect)
+beforeEach(resetStandIn)
+
+const WAIT = { timeout: 10_000 }
+const LIST = 'Coach/CourseManage/index'
+const FORM = 'Coach/addCourseManage/index'
+const EDITOR = 'Coach/addCourseManage/courseInfo/index'
+
+/** The seeded coach, signed in as the staff sign-in stores it. */
+const signInCoach = (phone: Phone) =>
+  storeBeforeStart(phone, { loginType: 1, useInfo: { id: 20001, nickName: '陈教练', phone: '13900139000', avatarUrl: '' }, managetoken: 'staff-token-20001' })
+
+// A 2×2 PNG picture.
+const PICTURE = Buffer.from(
+  'iVBORw0KGgoAAAANSUhEUgAAAAIAAAACCAIAAAD91JpzAAAAFklEQVR4nGP4z8DAwMDAxMDAwMDAAAANHQEDasKb6QAAAABJRU5ErkJggg==',
+  'base64',
+)
+
+/** Taps what opens the file picker and hands it one picture. */
+async function pickPicture(page: Page, opener: () => Promise<void>, name: string): Promise<void> {
+  const chooser = page.waitForEvent('filechooser', WAIT)
+  await opener()
+  await (await chooser).setFiles({ name, mimeType: 'image/png', buffer: PICTURE })
+}
+
+const cell = (page: Page, title: string) => visiblePage(page).locator('.course-cell').filter({ hasText: title })
+
+async function choose(page: Page, title: string, entry: string): Promise<void> {
+  await tap(cell(page, title))
+  await tap(page.locator('.van-action-sheet__item').filter({ visible: true, hasText: entry }).first())
+  await expect.poll(() => cell(page, title).locator('.course-cell__value').textContent(), WAIT).toContain(entry)
+}
+
+async function pickHour(page: Page, title: string, hour: string): Promise<void> {
+  await tap(cell(page, title))
+  const group = page.locator('.van-picker-group').filter({ visible: true })
+  await tap(group.getByRole('tab', { name: '选择时间' }))
+  const hours = group.locator('.van-picker-column').nth(3)
+  await tap(hours.locator('.van-picker-column__item').filter({ hasText: new RegExp(`^${hour}$`) }))
+  await tap(group.locator('.van-picker__confirm'))
+  await expect.poll(() => cell(page, title).locator('.course-cell__value').textContent(), WAIT).toMatch(new RegExp(` ${hour}:\\d\\d`))
+}
+
+describe('the coach’s group classes', () => {
+  it('creates a course with an introduction and a picture, finds it under review and sees its introduction again', () =>
+    withPhone('coach-course', async (phone) => {
+      const { page } = phone
+      await signInCoach(phone)
+      await openRoute(phone, LIST)
+      await waitForRoute(page, LIST)
+      await waitForTitle(page, '课程管理')
+      await expect.poll(() => visiblePage(page).locator('.course-manage__card').count(), WAIT).toBeGreaterThan(0)
+
+      await tap(visiblePage(page).getByRole('button', { name: '发布课程' }))
+      await waitForRoute(page, FORM)
+      await waitForTitle(page, '发布课程')
+      const form = visiblePage(page)
+      await pickPicture(page, () => tap(form.locator('.picture-box__add')), 'cover.png')
+      await expect.poll(() => form.locator('.picture-box__item').count(), WAIT).toBe(1)
+      await form.getByPlaceholder('请输入课程名称').fill('周末燃脂营')
+      await choose(page, '课程分类', '有氧')
+      await choose(page, '选择门店', '静安寺店')
+      await choose(page, '选择房间', '瑜伽房（静安寺店）')
+      await choose(page, '作用', '燃脂减重')
+      await choose(page, '难度', '初级')
+      await form.getByPlaceholder('请输入消耗卡路里').fill('380')
+      await pickHour(page, '课程开始时间', '10')
+      await pickHour(page, '课程结束时间', '11')
+      await form.getByPlaceholder('请输入课程最大人数').fill('18')
+
+      await tap(cell(page, '团课简介'))
+      await waitForRoute(page, EDITOR)
+      await waitForTitle(page, '团课简介')
+      const editor = visiblePage(page).locator('.ql-editor')
+      await editor.waitFor(WAIT)
+      await tap(editor)
+      await page.keyboard.type('周末两小时，燃脂又减压')
+      await pickPicture(page, () => tap(visiblePage(page).locator('.ql-image')), 'stretch.png')
+      await expect.poll(() => editor.locator('img').getAttribute('src'), WAIT).toMatch(/^https?:\/\/.+\/upload/)
+      expect(await editor.locator('img').getAttribute('width')).toBe('80%')
+      await tap(visiblePage(page).getByRole('button', { name: '确认' }))
+
+      await waitForRoute(page, FORM)
+      await expect.poll(() => cell(page, '团课简介').textContent(), WAIT).toContain('已填写')
+      await tap(visiblePage(page).getByRole('button', { name: '确认' }))
+      await waitForText(page, '提交成功，请等待审核')
+      await waitForRoute(page, LIST)
+
+      const list = visiblePage(page)
+      await tap(list.getByRole('tab', { name: '审核中' }))
+      const created = list.locator('.course-manage__card').filter({ hasText: '周末燃脂营' })
+      await created.waitFor(WAIT)
+      expect(await created.locator('.course-manage__examine').textContent()).toBe('待审核')
+      await tap(created)
+
+      await waitForRoute(page, FORM)
+      const view = visiblePage(page)
+      await expect.poll(() => view.locator('.course-form__introduction').textContent(), WAIT).toContain('周末两小时，燃脂又减压')
+      await expect.poll(() => view.locator('.course-form__introduction img').count(), WAIT).toBe(1)
+      await expect.poll(() => view.locator('.course-form__buttons .van-button').allTextContents(), WAIT).toEqual(['取消', '编辑'])
+    }))
+
+  it("opens the classes of a day and one class's bookings", () =>
+    withPhone('coach-class-orders', async (phone) => {
+      const { page } = phone
+      await signInCoach(phone)
+      await openRoute(phone, 'Coach/GroupOrder/index')
+      await waitForRoute(page, 'Coach/GroupOrder/index')
+      await waitForTitle(page, '团课订单')
+      const noon = visiblePage(page).locator('.group-order__card').filter({ hasText: /^(?!.*晨练).*杠铃操/ })
+      await noon.first().waitFor(WAIT)
+      await tap(noon.first())
+
+      await waitForRoute(page, 'merchant/CourseOrderDetails/index')
+      await waitForTitle(page, '详情')
+      const orders = visiblePage(page).locator('.class-orders__card')
+      await expect.poll(() => orders.count(), WAIT).toBe(3)
+      const paid = orders.filter({ hasText: '学员名称:苏苏' })
+      expect(await paid.textContent()).toContain('门店名称:静安寺店')
+      expect(await paid.getByRole('button').allTextContents()).toEqual(['退款', '签到'])
+    }))
+
+  it('shows the week timetable with the coach’s classes', () =>
+    withPhone('coach-timetable', async (phone) => {
+      const { page } = phone
+      await signInCoach(phone)
+      await openRoute(phone, 'Coach/ClassSchedule/index')
+      await waitForRoute(page, 'Coach/ClassSchedule/index')
+      await waitForTitle(page, '课表')
+      await expect.poll(() => visiblePage(page).locator('.timetables__cell--named').count(), WAIT).toBeGreaterThan(0)
+      await tap(visiblePage(page).locator('.timetables__cell:not(.timetables__cell--named)').first())
+      await expect.poll(() => visiblePage(page).locator('.timetables__plus').count(), WAIT).toBe(1)
+    }))
+})
