@@ -23,6 +23,10 @@ const MENU: Array<[name: string, path: string, icon: string]> = [
   ['出入场记录', '/merchant/comeGoReacord/index', 'entry'],
   ['员工管理', '/merchant/staffManage/index', 'staff'],
   ['收益明细', '/merchant/earningsRecord/index', 'earnings'],
+  ['设置卡', '/merchant/setCard/index', 'set-card'],
+  ['操作记录', '/merchant/operateRecord/index', 'operations'],
+  ['日志', '/merchant/dailyRecord/index', 'device-log'],
+  ['历史数据', '/merchant/informationMore/index', 'history'],
 ]
 
 const STATE_NAMES: Record<number, string> = { 1: '营业中', 2: '筹备中', 3: '休息中' }
