@@ -35,12 +35,24 @@ export function usePictureUploads(max: number) {
     pictures.value = pictures.value.filter((_, i) => i !== index)
   }
 
+  /** Uploads each picture on its own, side by side; each joins the box when its reply brings a `fileUrl`. */
+  function uploadEach(paths: string[], send: (path: string) => Promise<{ data?: unknown } | undefined>): void {
+    for (const path of paths) {
+      void track(
+        send(path).then((res) => {
+          const data = res?.data
+          add(data && typeof data === 'object' ? (data as { fileUrl?: unknown }).fileUrl : undefined)
+        }),
+      )
+    }
+  }
+
   /** Resolves once every running upload has ended. */
   async function settled(): Promise<void> {
     while (running.size > 0) await Promise.all(running)
   }
 
-  return { pictures, pending, room, track, add, remove, settled }
+  return { pictures, pending, room, track, add, remove, uploadEach, settled }
 }
 
 /**
