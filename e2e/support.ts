@@ -2,6 +2,7 @@ import { mkdir } from 'node:fs/promises'
 import { fileURLToPath } from 'node:url'
 import { chromium, type Browser, type Locator, type Page } from 'playwright-core'
 import { inject } from 'vitest'
+import { STAND_IN_MANAGER_PASSWORD } from '../mocks/seed/staff'
 
 const artifacts = fileURLToPath(new URL('./.artifacts/', import.meta.url))
 const WAIT = { timeout: 10_000 }
@@ -117,4 +118,48 @@ export async function tap(locator: Locator): Promise<void> {
 export async function resetStandIn(): Promise<void> {
   const response = await fetch(new URL('__stand-in/reset', inject('baseUrl')), { method: 'POST' })
   if (!response.ok) throw new Error(`stand-in reset answered ${response.status}`)
+}
+
+// A 2×2 PNG picture, for the flows that choose one.
+export const SMALL_PICTURE = Buffer.from(
+  'iVBORw0KGgoAAAANSUhEUgAAAAIAAAACCAIAAAD91JpzAAAAFklEQVR4nGP4z8DAwMDAxMDAwMDAAAANHQEDasKb6QAAAABJRU5ErkJggg==',
+  'base64',
+)
+
+/** Taps what opens the file picker and hands it one picture. */
+export async function pickPicture(page: Page, opener: () => Promise<void>, name: string): Promise<void> {
+  const chooser = page.waitForEvent('filechooser', WAIT)
+  await opener()
+  await (await chooser).setFiles({ name, mimeType: 'image/png', buffer: SMALL_PICTURE })
+}
+
+/** The platform's phone-number consent does not exist in a browser: this stands in for the grant code it would hand over. */
+const E2E_PHONE_GRANT = 'e2e-phone-grant'
+
+/**
+ * Signs the seeded coach or store manager in on the staff sign-in page, as a person would, and waits for the role's home.
+ * The coach's phone-number grant is added to the sign-in request on its way out; the phone number is the one the stand-in's grant stands for.
+ */
+export async function signInStaff(phone: Phone, role: 'coach' | 'manager'): Promise<void> {
+  const { page } = phone
+  if (role === 'coach') {
+    await page.route('**/mamanage/login/coachPhonelogin', (route) => route.continue({ postData: JSON.stringify({ code: E2E_PHONE_GRANT }) }))
+  }
+  await openRoute(phone, 'manage/pages/login/index', role === 'coach' ? 'type=1' : 'type=2')
+  const form = visiblePage(page)
+  if (role === 'coach') {
+    await tap(form.getByRole('checkbox'))
+    await tap(form.getByRole('button', { name: '手机号授权登录' }))
+    await waitForRoute(page, 'manage/pages/index/coachindex')
+  } else {
+    await form.getByPlaceholder('请输入账号').fill('zhoudz')
+    await form.getByPlaceholder('请输入密码').fill(STAND_IN_MANAGER_PASSWORD)
+    await tap(form.getByRole('button', { name: '登录', exact: true }))
+    await waitForRoute(page, 'manage/pages/index/storeindex')
+  }
+}
+
+/** The device-storage keys the app holds now. */
+export function storedKeys(page: Page): Promise<string[]> {
+  return page.evaluate(() => Object.keys(localStorage).sort())
 }
