@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import type { ChartConfiguration } from 'chart.js'
-import { buildChartConfig, drawableSlices, ringCutout, ringIsEmpty, scrollWidthPercent, withAlpha } from './chartConfig'
+import { buildChartConfig, describeChart, drawableSlices, type ChartInput, ringCutout, ringIsEmpty, scrollWidthPercent, withAlpha } from './chartConfig'
 
 type Scriptable = (ctx: unknown) => unknown
 
@@ -131,4 +131,12 @@ it.each([
   ['red', 0.5, 'red'],
 ])('withAlpha(%s, %s) is %s', (color, alpha, expected) => {
   expect(withAlpha(color, alpha)).toBe(expected)
+})
+
+it.each([
+  [{ kind: 'ring', slices: [{ name: '力量训练', value: 60 }, { name: '有氧训练', value: 0 }], look: { unit: 'min' } }, '力量训练 60min'],
+  [{ kind: 'ring', slices: [] }, '暂无数据'],
+  [{ kind: 'column', labels: ['一', '二'], series: [{ name: '业绩', data: [1, 2] }], look: { unit: '元' } }, '业绩：一 1元，二 2元'],
+] as Array<[ChartInput, string]>)('describes %j as %s', (input, text) => {
+  expect(describeChart(input)).toBe(text)
 })

@@ -297,3 +297,16 @@ export function scrollWidthPercent(input: ChartInput): number {
   if (input.kind !== 'area' || !visible || count <= visible) return 100
   return (count / visible) * 100
 }
+
+/** What the chart shows, as text for screen readers. */
+export function describeChart(input: ChartInput): string {
+  const unit = input.look?.unit ?? ''
+  if (input.kind === 'ring') {
+    const slices = drawableSlices(input.slices)
+    return slices.length ? slices.map((s) => `${s.name} ${formatValue(s.value, unit)}`).join('，') : NO_DATA_TEXT
+  }
+  const labels = input.labels ?? []
+  return (input.series ?? [])
+    .map((s) => `${s.name}：${labels.map((label, i) => `${label} ${formatValue(Number(s.data[i]), unit)}`).join('，')}`)
+    .join('；')
+}
