@@ -111,6 +111,16 @@ describe('the group-class course list', () => {
     expect(opened.top().options).toEqual({ id: String(COACH_PENDING_COURSE_ID) })
   })
 
+  it('the course form reloads page 1 of the shown shelf after a save', async () => {
+    const opened = await openPage(ROUTE, { storage: COACH })
+    await opened.frame().findAll('.van-tab')[1].trigger('click')
+    await opened.settle()
+    const sent = recordRequests()
+    await (opened.top().$vm.initData as () => Promise<void>)()
+    await opened.settle()
+    expect(sent.map((r) => r.body)).toEqual([{ pageNum: 1, pageSize: 10, searchData: '', type: 'SHZ' }])
+  })
+
   it('"发布课程" opens the form without a query', async () => {
     const opened = await openPage(ROUTE, { storage: COACH, loadPage: blankPagesAt(FORM) })
     await opened.frame().find('.fixed-bottom-bar .van-button').trigger('click')
