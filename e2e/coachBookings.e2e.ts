@@ -155,4 +155,21 @@ describe('the coach and the member meet on one store service', () => {
       await waitForText(page, '确认成功')
       await expect.poll(() => visiblePage(page).locator('.order-detail__state').textContent(), WAIT).toBe('待上课')
     }))
+
+  it('the coach edits the profile\'s description, and a member sees it on the coach\'s profile', () =>
+    withPhone('coach-profile-description', async (phone) => {
+      const { page } = phone
+      await storeBeforeStart(phone, { ...SEEDED_MEMBER_SIGN_IN, ...COACH_SIGN_IN })
+      await openRoute(phone, 'Coach/InformationEdit/coachedit')
+      await waitForTitle(page, '编辑')
+      const editor = visiblePage(page)
+      await expect.poll(() => editor.locator('input[name="coachName"]').inputValue(), WAIT).toBe('陈志强')
+      await editor.locator('textarea[name="coachDescribe"]').fill('国家一级健身教练，擅长增肌与体态矫正')
+      await tap(editor.getByRole('button', { name: '提交' }))
+      await waitForText(page, '修改成功')
+
+      await reopenAt(phone, 'user/CoachIndex/detail/detail', 'id=20001')
+      await waitForRoute(page, 'user/CoachIndex/detail/detail')
+      await expect.poll(() => visiblePage(page).locator('.profile-a__describe').textContent(), WAIT).toBe('国家一级健身教练，擅长增肌与体态矫正')
+    }))
 })
