@@ -3,9 +3,8 @@ import { ref, shallowRef } from 'vue'
 import communityapi from '@/api/communityapi'
 import type { ApiResponse } from '@/common/service/types'
 import type { Post, PostListQuery } from '@/api/types/community'
-import { hideLoading, showLoading, showModal } from '@/framework'
+import { hideLoading, showLoading, showModal, showToast } from '@/framework'
 import { createLatestGate } from '@/utils/latestGate'
-import { $toast } from '@/utils/pageFunctions'
 import { readPageRows } from '@/utils/pageRows'
 import { isCommunitySuccess } from './envelope'
 import { useInFlight } from './useInFlight'
@@ -79,7 +78,7 @@ export function usePostList(options: PostListOptions) {
     } catch (err) {
       if (!isLatest()) return
       console.warn('post list not loaded', err)
-      if (options.loadFailedToast) $toast.toast(options.loadFailedToast)
+      if (options.loadFailedToast) void showToast({ title: options.loadFailedToast, icon: 'none' })
     } finally {
       if (isLatest()) isLoading.value = false
     }
@@ -126,7 +125,7 @@ export function usePostList(options: PostListOptions) {
       }
     } catch (err) {
       console.warn('like not sent', err)
-      if (options.likeFailedToast) $toast.toast(options.likeFailedToast)
+      if (options.likeFailedToast) void showToast({ title: options.likeFailedToast, icon: 'none' })
     } finally {
       likesInFlight.delete(post.id)
     }
@@ -138,13 +137,13 @@ export function usePostList(options: PostListOptions) {
       const res = await communityapi.deletePost(post.id)
       if (isCommunitySuccess(res, ['删除成功'])) {
         postList.value = postList.value.filter((row) => row.id !== post.id)
-        $toast.success('删除成功')
+        void showToast({ title: '删除成功', icon: 'success' })
         options.onDeleted?.(post)
       } else {
-        $toast.toast(res?.msg || '删除失败')
+        void showToast({ title: res?.msg || '删除失败', icon: 'none' })
       }
     } catch {
-      $toast.toast('删除失败，请重试')
+      void showToast({ title: '删除失败，请重试', icon: 'none' })
     } finally {
       hideLoading()
     }

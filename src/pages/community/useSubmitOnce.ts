@@ -6,7 +6,7 @@ import { isCommunitySuccess } from '@/composables/envelope'
 import { useInFlight } from '@/composables/useInFlight'
 import { usePageTimeout } from '@/composables/usePageTimeout'
 import { hideLoading, navigateBack, showLoading } from '@/framework'
-import { $toast } from '@/utils/pageFunctions'
+import { toast, toastSuccess } from './toasts'
 
 const BACK_DELAY_MS = 1500
 
@@ -34,16 +34,16 @@ export function useSubmitOnce(texts: SubmitTexts) {
       const res = await request()
       hideLoading()
       if (!isCommunitySuccess(res, texts.successMessages)) {
-        $toast.toast(res?.msg || texts.refused)
+        toast(res?.msg || texts.refused)
         return
       }
       done.value = true
-      $toast.success(texts.success)
+      toastSuccess(texts.success)
       onSuccess()
       later(() => void navigateBack(), BACK_DELAY_MS)
     } catch {
       hideLoading()
-      $toast.toast(texts.failed)
+      toast(texts.failed)
     }
   }
 
