@@ -5,7 +5,7 @@ import { isCodeZero } from '@/composables/envelope'
 import { $msg, $toast } from '@/utils/pageFunctions'
 
 /** Cancelling a booking with a reason; `afterCancel` reloads what the page shows. */
-export function useBookingCancel(afterCancel: () => unknown) {
+export function useBookingCancel(afterCancel: () => Promise<unknown>) {
   const shown = ref(false)
   const reason = ref('')
   const cancelling = ref(false)
@@ -31,9 +31,10 @@ export function useBookingCancel(afterCancel: () => unknown) {
       const answer = await userapi.cancelPersonalCourseBooking(bookingId ?? '', reason.value)
       $toast.hideLoading()
       if (isCodeZero(answer)) {
-        $toast.success('取消成功')
         shown.value = false
-        void afterCancel()
+        // After the reload, whose loading indicator would replace the message.
+        await afterCancel()
+        $toast.success('取消成功')
       } else {
         $msg(answer?.msg || '取消失败')
       }

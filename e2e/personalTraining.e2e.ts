@@ -1,0 +1,184 @@
+import { afterAll, beforeEach, describe, expect, it } from 'vitest'
+import { inject } from 'vitest'
+import type { Page } from 'playwright-core'
+import {
+  disconnect,
+  openRoute,
+  resetStandIn,
+  SEEDED_MEMBER_SIGN_IN,
+  storeBeforeStart,
+  tab,
+  tap,
+  visiblePage,
+  waitForRoute,
+  waitForText,
+  waitForTitle,
+  withPhone,
+  type Phone,
+} from './support'
+
+afterAll(disconnect)
+beforeEach(resetStandIn)
+
+const WAIT = { timeout: 10_000 }
+const COACH_TOKEN = 'staff-token-20001'
+const MEMBER_TOKEN = SEEDED_MEMBER_SIGN_IN.token
+// A member standing near 静安寺店 in 上海.
+const NEAR_JINGAN = { latitude: 31.2245, longitude: 121.4448 }
+
+async function signInNearJingan(phone: Phone): Promise<void> {
+  await phone.page.context().grantPermissions(['geolocation'])
+  await phone.page.context().setGeolocation(NEAR_JINGAN)
+  await storeBeforeStart(phone, SEEDED_MEMBER_SIGN_IN)
+}
+
+/** A request to the stand-in store service under a token, as the app's clients send it. */
+async function service<T>(method: 'GET' | 'POST', path: string, token: string, body?: object): Promise<{ code: number; msg: string; data: T }> {
+  const response = await fetch(new URL(`api${path}`, inject('baseUrl')), {
+    method,
+    headers: { authorization: `Bearer ${token}`, 'content-type': 'application/json' },
+    body: body ? JSON.stringify(body) : undefined,
+  })
+  return (await response.json()) as { code: number; msg: string; data: T }
+}
+
+/** Home → hot course → detail → order of 8 lessons → the payment page. */
+async function orderEightLessons(page: Page): Promise<void> {
+  await waitForRoute(page, 'pages/index/index')
+  await tap(visiblePage(page).locator('.course', { hasText: '增肌塑形私教课' }))
+  await waitForRoute(page, 'user/course/personalCourse/personalCourseDetail')
+  await waitForTitle(page, '课程详情')
+  await expect.poll(() => visiblePage(page).locator('.course-detail__stores').textContent(), WAIT).toBe('静安寺店、徐家汇店')
+  await tap(visiblePage(page).getByRole('button', { name: '立即购买' }))
+  await waitForRoute(page, 'user/course/personalCourse/personalCourseOrder')
+  const order = visiblePage(page)
+  await expect.poll(() => order.locator('.course-order__store .van-cell__value').textContent(), WAIT).toBe('静安寺店')
+  expect(await order.locator('.course-order__option--active').textContent()).toBe('8节')
+  expect(await order.locator('.course-order__total-value').textContent()).toBe('¥2400.00')
+  await tap(order.getByText('我已确认课程信息无误，并同意'))
+  await tap(order.getByRole('button', { name: '提交订单' }))
+  await waitForRoute(page, 'user/pay/orderPay')
+  await waitForTitle(page, '订单支付')
+  expect(await visiblePage(page).locator('.order-pay__price').textContent()).toBe('2400.00')
+}
+
+async function pay(page: Page): Promise<void> {
+  await tap(visiblePage(page).getByRole('button', { name: '立即支付' }))
+  await tap(page.locator('.van-action-sheet__item', { hasText: '确认支付' }))
+  await waitForText(page, '支付成功')
+}
+
+/** Books the first free slot of tomorrow; answers the lesson's time as the bookings show it. */
+async function bookTomorrow(page: Page): Promise<string> {
+  await waitForRoute(page, 'user/my/Course/bookCourse')
+  const booking = visiblePage(page)
+  await expect.poll(() => booking.locator('.book-course__cell--coach .book-course__cell-value').textContent(), WAIT).toBe('陈志强')
+  await tap(booking.locator('.book-course__day').nth(1))
+  const free = booking.locator('.book-course__slot:not(.book-course__slot--taken)').first()
+  await free.waitFor(WAIT)
+  await tap(free)
+  const when = (await booking.locator('.book-course__when').textContent()) ?? ''
+  await tap(booking.getByRole('button', { name: '提交预约' }))
+  await waitForText(page, '预约已发起')
+  return when.split(' | ')[0].trim()
+}
+
+describe('personal training', () => {
+  it('buy 8 lessons, pay, book one, the coach confirms and completes it, evaluate the coach', () =>
+    withPhone('personal-training-road', async (phone) => {
+      const { page } = phone
+      await signInNearJingan(phone)
+      await openRoute(phone)
+      await orderEightLessons(page)
+      await pay(page)
+
+      // Paid: the course orders, the new order in progress with its 8 lessons.
+      await waitForRoute(page, 'user/my/Course/myPersonalCourse')
+      await waitForTitle(page, '我的课程')
+      const newest = visiblePage(page).locator('.course-orders__card').first()
+      await expect.poll(() => newest.locator('.course-orders__remain').textContent(), WAIT).toBe('剩余课时 8 / 8')
+      await tap(newest.getByRole('button', { name: '约课' }))
+      const lessonTime = await bookTomorrow(page)
+      await waitForRoute(page, 'user/my/Course/myPersonalCourse')
+      await expect.poll(() => newest.locator('.course-orders__remain').textContent(), WAIT).toBe('剩余课时 7 / 8')
+
+      // The booking waits for the coach.
+      const bookings = await service<{ list: Array<{ id: number; time: string; status: string }> }>('POST', '/ma/personalCourseBooking/queryPage', MEMBER_TOKEN, { pageNum: 1, pageSize: 50, status: '' })
+      const lesson = bookings.data.list.find((b) => b.time === lessonTime)
+      expect(lesson?.status).toBe('pending')
+      const id = lesson?.id ?? 0
+
+      // The coach confirms it and, after the lesson, completes it.
+      expect((await service('POST', `/ma/personalCourseBooking/coachConfirm/${id}`, COACH_TOKEN)).code).toBe(0)
+      expect((await service('POST', `/ma/personalCourseBooking/coachComplete/${id}`, COACH_TOKEN)).code).toBe(0)
+
+      // The member evaluates the coach from the bookings.
+      // A fresh start at the bookings: the device keeps the sign-in.
+      await page.evaluate(() => history.replaceState(null, '', '#/user/my/myBookCourse/myBookCourse'))
+      await page.reload({ waitUntil: 'networkidle' })
+      await waitForRoute(page, 'user/my/myBookCourse/myBookCourse')
+      await tap(tab(page, '已完成'))
+      const card = visiblePage(page).locator('.my-bookings__card', { hasText: lessonTime })
+      await tap(card.getByRole('button', { name: '去评价' }))
+      await waitForRoute(page, 'user/my/myBookCourse/coachEvaluate')
+      await waitForTitle(page, '评价教练')
+      const form = visiblePage(page)
+      expect(await form.locator('.coach-evaluate__name').textContent()).toBe('陈志强')
+      await tap(form.locator('.coach-evaluate__star').nth(4))
+      await tap(form.getByText('耐心指导', { exact: true }))
+      await tap(form.getByText('动作规范', { exact: true }))
+      await form.locator('.coach-evaluate__content textarea').fill('讲解细致，动作纠正到位')
+      await tap(form.getByRole('button', { name: '提交评价' }))
+      await waitForText(page, '评价成功')
+      await waitForRoute(page, 'user/my/myBookCourse/myBookCourse')
+      await expect.poll(() => visiblePage(page).locator('.my-bookings__card', { hasText: lessonTime }).locator('.booking-actions').textContent(), WAIT).toBe('已评价')
+
+      // The evaluation is among the coach's evaluations.
+      const evaluations = await service<{ list: Array<{ evaluateContent: string; level: number }> }>('POST', '/ma/gymcoachevaluate/queryEvaluatePage', MEMBER_TOKEN, {
+        coachId: 20001, coachType: 'ZJJL', type: 'QB', pageNum: 1, pageSize: 10,
+      })
+      expect(evaluations.data.list[0]).toMatchObject({ evaluateContent: '讲解细致，动作纠正到位', level: 5 })
+    }))
+
+  it('an unpaid order is cancelled from the course orders after asking', () =>
+    withPhone('personal-training-cancel-order', async (phone) => {
+      const { page } = phone
+      await storeBeforeStart(phone, SEEDED_MEMBER_SIGN_IN)
+      await openRoute(phone, 'user/my/Course/myPersonalCourse')
+      await waitForTitle(page, '我的课程')
+      await tap(tab(page, '待支付'))
+      const unpaid = visiblePage(page).locator('.course-orders__card').first()
+      await expect.poll(() => unpaid.locator('.course-orders__pay').textContent(), WAIT).toMatch(/^去支付 1[34]:\d\d$/)
+      await tap(unpaid.getByRole('button', { name: '取消订单' }))
+      await waitForText(page, '确认取消订单？')
+      await tap(page.getByRole('button', { name: '确定' }))
+      await waitForText(page, '已取消')
+      await expect.poll(() => visiblePage(page).locator('.course-orders__card').count(), WAIT).toBe(0)
+    }))
+})
+
+// Each page of personal training by its address: with no query and with a query that cannot be read.
+const ROUTES: Array<[string, string]> = [
+  ['user/course/personalCourse/personalCourseList', '课程列表'],
+  ['user/course/personalCourse/personalCourseDetail', '课程详情'],
+  ['user/course/personalCourse/personalCourseOrder', ''],
+  ['user/my/Course/myPersonalCourse', '我的课程'],
+  ['user/my/Course/courseOrderDetail', '课程订单详情'],
+  ['user/my/Course/bookCourse', ''],
+  ['user/my/myBookCourse/myBookCourse', '我的课程'],
+  ['user/my/myBookCourse/bookDetail', '预约详情'],
+  ['user/my/myBookCourse/coachEvaluate', '评价教练'],
+  ['user/my/estimate/index', '评价'],
+]
+const MALFORMED = 'id=%E0%A4%A&orderId=%ZZ&courseId=abc&params=%7B%22bookingId&item=%5B%7B'
+
+describe.concurrent('the pages of personal training', () => {
+  it.for(ROUTES.flatMap(([route, title]) => [[route, title, ''], [route, title, MALFORMED]]))('%s "%s" with query %j', ([route, title, query]) =>
+    withPhone(`personal-training-route-${route}-${query ? 'malformed' : 'plain'}`, async (phone) => {
+      await storeBeforeStart(phone, SEEDED_MEMBER_SIGN_IN)
+      await openRoute(phone, route, query)
+      await waitForRoute(phone.page, route)
+      await waitForTitle(phone.page, title)
+    }),
+  )
+})
