@@ -124,6 +124,31 @@ describe('feed loading', () => {
     if (count === 0) expect(foot(opened)).toBe('暂无动态')
   })
 
+  it('a refused first page of a new tab empties the list, and the next bottom asks for it again', async () => {
+    const opened = await open()
+    const sent = recordRequests()
+    failOnce('POST', LIST, '服务繁忙')
+    await opened.frame().findAll('.feed__tab')[0].trigger('click')
+    await opened.settle()
+    expect(cards(opened)).toHaveLength(0)
+    expect(foot(opened)).toBe('暂无动态')
+    await reachBottom(opened)
+    expect(listBodies(sent)).toEqual([
+      { pageNum: 1, pageSize: 10, queryType: 2 },
+      { pageNum: 1, pageSize: 10, queryType: 2 },
+    ])
+    expect(cards(opened)).toHaveLength(6)
+  })
+
+  it('paging ends once total posts are held', async () => {
+    server.use(http.post(apiPath(LIST), () => HttpResponse.json({ ok: true, code: 0, msg: '', data: { list: posts(10), total: 10 } })))
+    const sent = recordRequests()
+    const opened = await open()
+    expect(foot(opened)).toBe('没有更多了')
+    await reachBottom(opened)
+    expect(listBodies(sent)).toHaveLength(1)
+  })
+
   it('a load that fails outright says so and keeps the list', async () => {
     quietLogs()
     const opened = await open()
