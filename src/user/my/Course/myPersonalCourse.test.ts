@@ -123,6 +123,19 @@ describe('the course orders', () => {
     })
   })
 
+  it('the count-down starts at 14:00, stops at 00:00, and 去支付 still works', async () => {
+    const opened = await openPage(ROUTE, { storage: member, fakeTimers: true, loadPage: blankPagesAt(PAY) })
+    await chooseTab(opened, 2)
+    const pay = () => cards(opened)[0].find('.course-orders__pay')
+    expect(pay().text()).toBe('去支付 14:00')
+    await vi.advanceTimersByTimeAsync(61_000)
+    expect(pay().text()).toBe('去支付 12:59')
+    await vi.advanceTimersByTimeAsync(800_000)
+    expect(pay().text()).toBe('去支付 00:00')
+    await pay().trigger('click')
+    await vi.waitFor(() => expect(opened.top().route).toBe(PAY))
+  })
+
   it('the name opens the detail, 约课 the booking', async () => {
     const opened = await open()
     await cards(opened)[0].find('.course-orders__book').trigger('click')
