@@ -113,7 +113,7 @@ describe('the course form, new course', () => {
     expect(body.endTime).toMatch(/^\d{4}-\d{2}-\d{2} 11:\d{2}$/)
     expect(lastToast()).toBe('提交成功，请等待审核')
     expect(db.teamClasses.at(-1)).toMatchObject({ className: '壶铃燃脂', examineState: 'DSH', state: 'DSH', storeId: 101, roomId: 2 })
-    await vi.waitFor(() => expect(opened.top().route).toBe(PAGE_BELOW), { timeout: 3000 })
+    await vi.waitFor(() => expect(opened.top().route).toBe(PAGE_BELOW), PAGE_WAIT)
   })
 
   it('waits for a running upload and ignores taps while saving', async () => {
