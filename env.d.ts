@@ -15,6 +15,15 @@ interface ImportMetaEnv {
   readonly VITE_PAYMENT?: string
 }
 
+declare module 'virtual:entry-page' {
+  import type { Component } from 'vue'
+  /** The entry page bundled with the entry chunk (builds only; undefined under `npm start` and in tests). */
+  const entryPage: { route: string; component: Component } | undefined
+  export default entryPage
+}
+
+declare module 'virtual:tab-bar-pictures.css'
+
 interface ImportMeta {
   readonly env: ImportMetaEnv
 }

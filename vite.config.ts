@@ -2,16 +2,29 @@ import { defineConfig } from 'vitest/config'
 import vue from '@vitejs/plugin-vue'
 import Components from 'unplugin-vue-components/vite'
 import { VantResolver } from '@vant/auto-import-resolver'
+import { resolve } from 'node:path'
 import { fileURLToPath, URL } from 'node:url'
 import { standInStoreService } from './mocks/vitePlugin.js'
-import { preloadEntryPage } from './vite/preloadEntryPage.js'
+import { pagesConfig } from './src/pages.config.js'
+import { firstScreen } from './vite/firstScreen.js'
+import { tabBarPictures } from './vite/tabBarPictures.js'
+
+// The tab bar's pictures are on every first screen: they come inside its style sheet, not a request each.
+const staticFolder = resolve('src/static')
+const tabBar = pagesConfig.tabBar
+const tabBarPaths = [...(tabBar?.list ?? []).flatMap((item) => [item.iconPath, item.selectedIconPath]), tabBar?.midButton?.backgroundImage]
+const tabBarFiles = new Map(
+  tabBarPaths.filter((path): path is string => Boolean(path)).map((path) => [path, `src/${path.replace(/^\/+/, '')}`]),
+)
+const inlinedPictures = new Set([...tabBarFiles.values()].map((file) => resolve(file)))
 
 export default defineConfig({
   base: './',
   plugins: [
     vue(),
     Components({ resolvers: [VantResolver()], dts: false }),
-    preloadEntryPage('src/pages/index/index.vue'),
+    firstScreen({ pageFile: 'src/pages/index/index.vue', heroPicture: 'src/static/index/banner1.png' }),
+    tabBarPictures(tabBarFiles),
     // The stand-in store service over HTTP; Vitest uses its own adapter (mocks/node.ts).
     ...(process.env.VITEST ? [] : [standInStoreService()]),
   ],
@@ -24,6 +37,8 @@ export default defineConfig({
   build: {
     target: 'es2020',
     modulePreload: { polyfill: false },
+    // The app's other pictures stay files (the frame lists them all); pictures of libraries follow the size rule.
+    assetsInlineLimit: (file) => (inlinedPictures.has(resolve(file)) ? true : resolve(file).startsWith(staticFolder) ? false : undefined),
     // `npm run size` reads the manifest for the chunk graph and the hidden
     // source maps for which modules (and libraries) each chunk carries.
     manifest: true,

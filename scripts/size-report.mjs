@@ -2,8 +2,11 @@
 // gzip'd JavaScript that is, and where the four heavy libraries end up.
 
 export const KIB = 1024
-export const FIRST_SCREEN_BUDGET = 100 * KIB
+export const FIRST_SCREEN_BUDGET = 85 * KIB
 export const PAGE_BUDGET = 30 * KIB
+/** Requests of the first load up to the one of the home page's first banner picture, the document included. */
+export const REQUESTS_BEFORE_HERO_BUDGET = 20
+export const BLOCKING_STYLESHEETS_BUDGET = 1
 
 /** The heavy libraries: their own packages and the helper packages that come along. */
 export const LIBRARIES = {
@@ -137,9 +140,19 @@ export function staticClosure(manifest, key, into = new Set()) {
  * @param {string[]} build.routes every registered route
  * @param {string} build.homeRoute the entry page's route
  * @param {string} build.indexHtml the built index.html
+ * @param {RegExp} [build.heroPicture] the address of the home page's first banner picture
  */
-export function analyse({ manifest, inspect, routes, homeRoute, indexHtml }) {
+export function analyse({ manifest, inspect, routes, homeRoute, indexHtml, heroPicture }) {
   const failures = []
+  const requests = firstRequests(indexHtml, heroPicture)
+  if (requests.blockingStylesheets.length > BLOCKING_STYLESHEETS_BUDGET) {
+    failures.push(`index.html has ${requests.blockingStylesheets.length} render-blocking style sheets, over the budget of ${BLOCKING_STYLESHEETS_BUDGET}`)
+  }
+  if (heroPicture && requests.beforeHero === undefined) {
+    failures.push('index.html does not request the home page\'s first banner picture')
+  } else if (requests.beforeHero !== undefined && requests.beforeHero > REQUESTS_BEFORE_HERO_BUDGET) {
+    failures.push(`${requests.beforeHero} requests go out before the home page's first banner picture, over the budget of ${REQUESTS_BEFORE_HERO_BUDGET}`)
+  }
   const isJs = (key) => manifest[key].file.endsWith('.js')
   const pageKey = (route) => `src/${route}.vue`
 
@@ -221,6 +234,7 @@ export function analyse({ manifest, inspect, routes, homeRoute, indexHtml }) {
     })
 
   return {
+    requests,
     firstScreen: firstScreen.map((key) => ({ file: chunks.get(key).file, bytes: chunks.get(key).bytes })),
     firstScreenBytes,
     homePreload,
@@ -228,6 +242,26 @@ export function analyse({ manifest, inspect, routes, homeRoute, indexHtml }) {
     libraries,
     failures,
   }
+}
+
+/**
+ * What index.html asks for, in document order: the render-blocking style sheets and how many requests
+ * (the document itself included) go out up to the hero picture's, when the document requests it.
+ */
+export function firstRequests(indexHtml, heroPicture) {
+  const blockingStylesheets = []
+  let count = 1
+  let beforeHero
+  for (const [tag] of indexHtml.matchAll(/<(?:link|script|img)\b[^>]*>/g)) {
+    const address = tag.match(/\b(?:href|src)=["']?([^"'\s>]+)/)?.[1]
+    if (!address || address.startsWith('data:')) continue
+    const rel = tag.match(/\brel=["']?([\w-]+)/)?.[1]
+    if (tag.startsWith('<link') && !['stylesheet', 'modulepreload', 'preload'].includes(rel ?? '')) continue
+    count += 1
+    if (rel === 'stylesheet' && !/\bmedia=["']?print/.test(tag)) blockingStylesheets.push(address)
+    if (beforeHero === undefined && heroPicture?.test(address)) beforeHero = count
+  }
+  return { blockingStylesheets, beforeHero }
 }
 
 export function preloadedFiles(indexHtml) {

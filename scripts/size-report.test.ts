@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { KIB, analyse, librariesImportedBy, packageOf, preloadedFiles, splitCode, type BundledSource, type ChunkMeasure, type Manifest } from './size-report.mjs'
+import { KIB, analyse, firstRequests, librariesImportedBy, packageOf, preloadedFiles, splitCode, type BundledSource, type ChunkMeasure, type Manifest } from './size-report.mjs'
 
 const home = 'pages/index/index'
 const LEAFLET = '../../node_modules/leaflet/dist/leaflet-src.js'
@@ -64,10 +64,28 @@ describe('size report', () => {
   })
 
   it.each([
-    ['the first screen', { 'assets/vue.js': appChunk(70) }, /first screen is 105\.0 KiB/],
+    ['the first screen', { 'assets/vue.js': appChunk(70) }, /first screen is 105\.0 KiB gzip, over the 85\.0 KiB/],
     ['a page', { 'assets/b.js': appChunk(27, [{ path: 'b.vue', content: "import 'leaflet'" }]) }, /^user\/b is 31\.0 KiB gzip/],
   ])('fails when %s is over its budget', (_what, chunks, message) => {
     expect(build({ chunks }).failures).toEqual([expect.stringMatching(message)])
+  })
+
+  it('counts the requests of index.html up to the hero picture, and its render-blocking style sheets', () => {
+    const html =
+      '<link rel="icon" href="data:,"><script type="module" src="./assets/index.js"></script>' +
+      '<link rel="stylesheet" href="./assets/index.css"><link rel="stylesheet" media="print" href="./assets/print.css">' +
+      '<link rel="preload" as="image" href="./assets/banner1-x.png"><link rel="modulepreload" href="./assets/late.js">'
+    expect(firstRequests(html, /banner1-/)).toEqual({ blockingStylesheets: ['./assets/index.css'], beforeHero: 5 })
+    expect(firstRequests(html)).toEqual({ blockingStylesheets: ['./assets/index.css'], beforeHero: undefined })
+  })
+
+  it.each([
+    ['two render-blocking style sheets', '<link rel="modulepreload" crossorigin href="./assets/home.js"><link rel="stylesheet" href="a.css"><link rel="stylesheet" href="b.css">', undefined, /2 render-blocking style sheets/],
+    ['no request of the hero picture', '<link rel="modulepreload" crossorigin href="./assets/home.js">', /banner1/, /does not request the home page's first banner/],
+    ['too many requests before it', `<link rel="modulepreload" crossorigin href="./assets/home.js">${'<link rel="modulepreload" href="x.js">'.repeat(19)}<link rel="preload" as="image" href="banner1.png">`, /banner1/, /22 requests go out before/],
+  ])('fails with %s', (_name, indexHtml, heroPicture, message) => {
+    const report = analyse({ manifest, inspect: () => ({ bytes: 0, appBytes: 0, libraryBytes: 0, sources: [] }), routes: [home, 'user/a', 'user/b'], homeRoute: home, indexHtml, heroPicture })
+    expect(report.failures).toEqual([expect.stringMatching(message)])
   })
 
   it('fails when the home chunk is neither preloaded nor imported by the entry', () => {

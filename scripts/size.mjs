@@ -4,7 +4,7 @@ import { existsSync, readFileSync } from 'node:fs'
 import { dirname, join, resolve } from 'node:path'
 import { fileURLToPath } from 'node:url'
 import { gzipSync } from 'node:zlib'
-import { FIRST_SCREEN_BUDGET, PAGE_BUDGET, analyse, kib, splitCode } from './size-report.mjs'
+import { BLOCKING_STYLESHEETS_BUDGET, FIRST_SCREEN_BUDGET, PAGE_BUDGET, REQUESTS_BEFORE_HERO_BUDGET, analyse, kib, splitCode } from './size-report.mjs'
 
 const root = resolve(dirname(fileURLToPath(import.meta.url)), '..')
 const dist = join(root, 'dist')
@@ -46,6 +46,7 @@ const report = analyse({
   routes,
   homeRoute,
   indexHtml: readFileSync(join(dist, 'index.html'), 'utf8'),
+  heroPicture: /\/banner1-[\w-]+\.png$/,
 })
 
 if (mapsRead === 0) {
@@ -58,6 +59,10 @@ const row = (label, bytes, extra = '') => console.log(`${kib(bytes).padStart(8)}
 console.log(`First screen (budget ${kib(FIRST_SCREEN_BUDGET)} KiB gzip):`)
 for (const chunk of [...report.firstScreen].sort((a, b) => b.bytes - a.bytes)) row(chunk.file, chunk.bytes)
 row('total', report.firstScreenBytes)
+const stylesheetBytes = report.requests.blockingStylesheets.reduce((total, href) => total + gzip(readFileSync(join(dist, href.replace(/^(\.\/|\/)/, '')), 'utf8')), 0)
+console.log(`\nFirst load (budgets: ${REQUESTS_BEFORE_HERO_BUDGET} requests up to the banner, ${BLOCKING_STYLESHEETS_BUDGET} render-blocking style sheet):`)
+console.log(`  ${report.requests.beforeHero ?? 'no'} requests up to the home page's first banner picture`)
+console.log(`  ${report.requests.blockingStylesheets.length} render-blocking style sheet(s), ${kib(stylesheetBytes)} KiB gzip`)
 if (report.homePreload) console.log(`Home page: ${report.homePreload}`)
 
 console.log(`\nPages (own JavaScript beyond the first screen; budget ${kib(PAGE_BUDGET)} KiB gzip):`)
