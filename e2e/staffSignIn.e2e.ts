@@ -1,0 +1,81 @@
+import { afterAll, beforeEach, describe, expect, it } from 'vitest'
+import type { Page } from 'playwright-core'
+import { disconnect, openRoute, resetStandIn, signInStaff, storedKeys, tab, tap, visiblePage, waitForRoute, waitForText, waitForTitle, withPhone, type Phone } from './support'
+
+afterAll(disconnect)
+beforeEach(resetStandIn)
+
+const WAIT = { timeout: 10_000 }
+const SIGN_IN = 'manage/pages/login/index'
+const STAFF_KEYS = ['loginType', 'managetoken', 'useInfo']
+
+/** Starts the app afresh at another page, keeping what the device stores. */
+async function restartAt(phone: Phone, route: string): Promise<void> {
+  await phone.page.goto('about:blank')
+  await openRoute(phone, route)
+  await waitForRoute(phone.page, route)
+}
+
+const entry = (page: Page, name: string) => visiblePage(page).locator('.coach-home__entry').filter({ hasText: name })
+
+async function signOut(page: Page, button = visiblePage(page).getByRole('button', { name: '退出登录' })): Promise<void> {
+  await tap(button)
+  await waitForRoute(page, SIGN_IN)
+  await expect.poll(() => storedKeys(page), WAIT).not.toEqual(expect.arrayContaining(['managetoken']))
+  const keys = await storedKeys(page)
+  expect(keys.filter((key) => STAFF_KEYS.includes(key))).toEqual([])
+}
+
+describe('staff sign-in', () => {
+  it('the store manager signs in, reaches the dashboard and signs out', () =>
+    withPhone('staff-manager', async (phone) => {
+      const { page } = phone
+      await signInStaff(phone, 'manager')
+      expect(await storedKeys(page)).toEqual(expect.arrayContaining(STAFF_KEYS))
+      expect(await page.evaluate(() => localStorage.getItem('loginType'))).toBe('2')
+      await signOut(page)
+      await waitForText(page, '管理端登录')
+    }))
+
+  it('the coach signs in, follows the income of two periods, withdraws, finds the request and signs out', () =>
+    withPhone('staff-coach', async (phone) => {
+      const { page } = phone
+      await signInStaff(phone, 'coach')
+      await waitForText(page, '陈教练')
+      expect(await page.evaluate(() => localStorage.getItem('loginType'))).toBe('1')
+
+      // The newer coach home leads to the income page.
+      await restartAt(phone, 'Coach/coachIndex/coachIndex')
+      await waitForTitle(page, '教练端首页')
+      await tap(visiblePage(page).locator('.coach-index__entry').filter({ hasText: '我的业绩' }))
+      await waitForRoute(page, 'Coach/information/incomeStatistics')
+      await waitForTitle(page, '我的业绩')
+      const total = visiblePage(page).locator('.income__total')
+      await expect.poll(() => total.textContent(), WAIT).not.toBe('¥0.00')
+      const today = await total.textContent()
+      await tap(tab(page, '上月'))
+      await waitForText(page, '上月总业绩')
+      await expect.poll(() => total.textContent(), WAIT).not.toBe(today)
+      await waitForText(page, /^较上上月/)
+
+      // The older coach home: the wallet, then the records.
+      await restartAt(phone, 'manage/pages/index/coachindex')
+      await tap(entry(page, '我的钱包'))
+      await waitForRoute(page, 'Coach/assistant/withdrawalAction')
+      await waitForText(page, '￥2560')
+      const form = visiblePage(page)
+      await form.getByPlaceholder('请输入提现金额').fill('88.8')
+      await form.getByPlaceholder('请输入提现账户').fill('chenzq@alipay.com')
+      await tap(form.getByRole('button', { name: '提交' }))
+      await waitForRoute(page, 'manage/pages/index/coachindex')
+      await tap(entry(page, '提现记录'))
+      await waitForRoute(page, 'Coach/withdrawList/index')
+      const first = visiblePage(page).locator('.withdrawals__row').first()
+      await expect.poll(() => first.textContent(), WAIT).toContain('-￥88.8')
+      expect(await first.textContent()).toContain('待审核')
+
+      await page.goBack()
+      await waitForRoute(page, 'manage/pages/index/coachindex')
+      await signOut(page)
+    }))
+})
