@@ -1,6 +1,19 @@
 import { afterAll, beforeEach, describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
-import { disconnect, openRoute, resetStandIn, storeBeforeStart, tap, visiblePage, waitForRoute, waitForText, waitForTitle, withPhone, type Phone } from './support'
+import {
+  disconnect,
+  openRoute,
+  pickPicture,
+  resetStandIn,
+  storeBeforeStart,
+  tap,
+  visiblePage,
+  waitForRoute,
+  waitForText,
+  waitForTitle,
+  withPhone,
+  type Phone,
+} from './support'
 
 afterAll(disconnect)
 beforeEach(resetStandIn)
@@ -13,19 +26,6 @@ const EDITOR = 'Coach/addCourseManage/courseInfo/index'
 /** The seeded coach, signed in as the staff sign-in stores it. */
 const signInCoach = (phone: Phone) =>
   storeBeforeStart(phone, { loginType: 1, useInfo: { id: 20001, nickName: '陈教练', phone: '13900139000', avatarUrl: '' }, managetoken: 'staff-token-20001' })
-
-// A 2×2 PNG picture.
-const PICTURE = Buffer.from(
-  'iVBORw0KGgoAAAANSUhEUgAAAAIAAAACCAIAAAD91JpzAAAAFklEQVR4nGP4z8DAwMDAxMDAwMDAAAANHQEDasKb6QAAAABJRU5ErkJggg==',
-  'base64',
-)
-
-/** Taps what opens the file picker and hands it one picture. */
-async function pickPicture(page: Page, opener: () => Promise<void>, name: string): Promise<void> {
-  const chooser = page.waitForEvent('filechooser', WAIT)
-  await opener()
-  await (await chooser).setFiles({ name, mimeType: 'image/png', buffer: PICTURE })
-}
 
 const cell = (page: Page, title: string) => visiblePage(page).locator('.course-cell').filter({ hasText: title })
 
