@@ -133,11 +133,14 @@ describe('personal training', () => {
       await waitForRoute(page, 'user/my/myBookCourse/myBookCourse')
       await expect.poll(() => visiblePage(page).locator('.my-bookings__card', { hasText: lessonTime }).locator('.booking-actions').textContent(), WAIT).toBe('已评价')
 
-      // The evaluation is among the coach's evaluations.
-      const evaluations = await service<{ list: Array<{ evaluateContent: string; level: number }> }>('POST', '/ma/gymcoachevaluate/queryEvaluatePage', MEMBER_TOKEN, {
-        coachId: 20001, coachType: 'ZJJL', type: 'QB', pageNum: 1, pageSize: 10,
-      })
-      expect(evaluations.data.list[0]).toMatchObject({ evaluateContent: '讲解细致，动作纠正到位', level: 5 })
+      // The evaluation is among the coach's evaluations, newest first.
+      await page.evaluate(() => history.replaceState(null, '', '#/user/my/allEstimate/index?id=20001'))
+      await page.reload({ waitUntil: 'networkidle' })
+      await waitForRoute(page, 'user/my/allEstimate/index')
+      await waitForTitle(page, '全部评价')
+      const first = visiblePage(page).locator('.comment-item__row').first()
+      await expect.poll(() => first.locator('.comment-item__content').textContent(), WAIT).toBe('讲解细致，动作纠正到位')
+      expect(await first.locator('.comment-item__name').textContent()).toBe('林小跑')
     }))
 
   it('an unpaid order is cancelled from the course orders after asking', () =>
