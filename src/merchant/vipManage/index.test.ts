@@ -46,7 +46,7 @@ describe('the card product list', () => {
 
   it.each([
     ['.products__action--edit', 'merchant/addVipManage/index', { type: 'edit', id: '8' }],
-    ['.products__foot button', 'merchant/addVipManage/index', { type: 'add' }],
+    ['.fixed-bottom-bar button', 'merchant/addVipManage/index', { type: 'add' }],
   ])('%s opens the form', async (selector, route, options) => {
     const opened = await openPage(ROUTE, { storage: staff, loadPage: blankPagesAt('merchant/addVipManage/index') })
     const target = selector.startsWith('.products__action') ? rowNamed(opened, '徐家汇店月卡').find(selector) : opened.frame().find(selector)
