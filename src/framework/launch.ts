@@ -30,6 +30,8 @@ function addressInHash(): string | undefined {
 }
 
 async function openInitialPage(fromHash: string | undefined): Promise<void> {
+  // A task of its own: the browser may paint and answer input between starting the app and drawing its first page.
+  await new Promise((resolve) => setTimeout(resolve, 0))
   const entry = getConfig()?.registry.entry
   if (fromHash && (await reLaunch(fromHash)).ok) return
   if (entry) await reLaunch(`/${entry}`)
