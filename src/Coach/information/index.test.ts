@@ -13,7 +13,7 @@ const loadPage = realPagesOnly(ROUTE)
 const COACH = { managetoken: seedTokens.coach, loginType: 1 }
 
 const figures = (opened: OpenedPage) => opened.frame().findAll('.summary__value').map((v) => v.text())
-const chip = (opened: OpenedPage, name: string) => opened.frame().findAll('.summary__chip').find((c) => c.text() === name)!
+const chip = (opened: OpenedPage, name: string) => opened.frame().findAll('.tab-row__tab').find((c) => c.text() === name)!
 
 describe('the data summary', () => {
   it('shows the balance and today, and each chip its period with the title unchanged', async () => {
@@ -23,7 +23,7 @@ describe('the data summary', () => {
     await chip(opened, '上月').trigger('click')
     await vi.waitFor(() => expect(figures(opened)).toEqual(['31', '7560']), PAGE_WAIT)
     expect(opened.frame().find('.summary__heading').text()).toBe('今日概览')
-    expect(opened.frame().find('.summary__chip--on').text()).toBe('上月')
+    expect(opened.frame().find('.tab-row__tab--on').text()).toBe('上月')
   })
 
   it('a refused answer shows 0 and 0, and no balance shows 0', async () => {
