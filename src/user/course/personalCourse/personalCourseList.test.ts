@@ -91,6 +91,16 @@ describe('the course list', () => {
     expect(rows(opened).map((r) => r.find('.course-list__name').text())).toEqual(['燃脂减重私教课', '瑜伽拉伸私教课', '拳击有氧私教课', '核心激活小课'])
   })
 
+  it('a pull-down inside the list loads the rows again', async () => {
+    const sent = recordRequests()
+    const opened = await openPage(ROUTE)
+    const { PullRefresh } = await import('vant')
+    opened.wrapper.findComponent(PullRefresh).vm.$emit('refresh')
+    await opened.settle()
+    expect(bodies(sent)).toEqual([{ pageNum: 1, pageSize: 10 }, { pageNum: 1, pageSize: 10 }])
+    expect(rows(opened)).toHaveLength(6)
+  })
+
   it('an answer without data keeps the rows', async () => {
     const opened = await openPage(ROUTE)
     server.use(http.post(apiPath(LIST), () => HttpResponse.json({ ok: false, code: 500, msg: '失败' })))
