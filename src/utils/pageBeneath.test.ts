@@ -12,8 +12,8 @@ const Beneath = defineComponent({
     return () => h('div')
   },
 })
-const Top = defineComponent({ render: () => h('div') })
-const loadPage: PageLoader = (path) => Promise.resolve(path === 'pages/webview/webview' ? Beneath : Top)
+// Both pages offer the same methods; only the one beneath may be called.
+const loadPage: PageLoader = () => Promise.resolve(Beneath)
 
 describe('callPageBeneath', () => {
   it('calls what the page beneath offers, and tells when it offers nothing', async () => {
