@@ -1,5 +1,5 @@
-import { describe, expect, it, vi } from 'vitest'
-import { delayOnce, failOnce, networkErrorOnce } from '@mocks/testing'
+import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { delayOnce, failOnce, heldAnswer, networkErrorOnce } from '@mocks/testing'
 import { MANAGER_ID, seedStaff, seedTokens } from '@mocks/seed/accounts'
 import type { ActionSheetOutcome } from '@/framework'
 import { getStorageSync } from '@/platform/storage'
@@ -19,6 +19,10 @@ vi.mock('@/framework', async (original) => {
       return actionSheet.answer
     },
   }
+})
+
+beforeEach(() => {
+  actionSheet.items = []
 })
 
 const ROUTE = 'manage/pages/index/storeindex'
@@ -148,6 +152,19 @@ describe('the business state', () => {
     await vi.waitFor(() => expect(lastToast()).toBe('取消'))
     expect(sent.filter((r) => r.path === '/mamanage/store/updateStoreState')).toHaveLength(1)
     expect(figuresAsked(sent)).toHaveLength(1)
+  })
+
+  it('taps on the chip while a change is under way ask nothing more', async () => {
+    const { opened, sent } = await open()
+    actionSheet.answer = { ok: true, tapIndex: 0 }
+    const held = heldAnswer('GET', '/mamanage/store/updateStoreState', { ok: true, code: 0, msg: '更新成功' })
+    await opened.frame().find('.store-index__state').trigger('click')
+    await opened.frame().find('.store-index__state').trigger('click')
+    await opened.settle()
+    held.release()
+    await vi.waitFor(() => expect(lastToast()).toBe('更新成功'))
+    expect(actionSheet.items).toHaveLength(1)
+    expect(sent.filter((r) => r.path === '/mamanage/store/updateStoreState')).toHaveLength(1)
   })
 })
 
