@@ -6,6 +6,7 @@ import { useInFlight } from '@/composables/useInFlight'
 import { showModal } from '@/framework'
 import { makePhoneCall } from '@/platform/phoneCall'
 import { $toast } from '@/utils/pageFunctions'
+import { diallableNumber } from '@/utils/phoneMask'
 
 export type BookingAction = 'confirm' | 'complete'
 
@@ -74,9 +75,9 @@ export function useBookingActions(texts: BookingActionTexts, afterSuccess: () =>
   return { busy, act }
 }
 
-/** Calls the member who booked; without a number only says so. */
+/** Calls the member who booked; without a number to dial only says so. */
 export function callMember(phone: unknown): void {
-  const number = typeof phone === 'string' || typeof phone === 'number' ? String(phone).trim() : ''
+  const number = diallableNumber(phone)
   if (!number) return $toast.toast('暂无手机号')
   void makePhoneCall({ phoneNumber: number })
 }

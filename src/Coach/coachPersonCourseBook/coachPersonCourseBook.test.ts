@@ -140,12 +140,14 @@ describe('the booking records', () => {
   })
 
   it('the phone icon calls the member, or says there is no number', async () => {
-    serveRows([row(1, 'pending', '待确认'), row(2, 'pending', '待确认', { userPhone: '' })])
+    serveRows([row(1, 'pending', '待确认'), row(2, 'pending', '待确认', { userPhone: '' }), row(3, 'pending', '待确认', { userPhone: 'tel:1;x' })])
     const opened = await openPage(LIST, { storage: COACH })
     await cards(opened)[0].find('.book-card__call').trigger('click')
     expect(dialledNumbers).toEqual(['13812345678'])
-    await cards(opened)[1].find('.book-card__call').trigger('click')
-    expect(lastToast()).toBe('暂无手机号')
+    for (const card of [1, 2]) {
+      await cards(opened)[card].find('.book-card__call').trigger('click')
+      expect(lastToast()).toBe('暂无手机号')
+    }
     expect(dialledNumbers).toHaveLength(1)
     expect(cards(opened)[1].find('.book-card__avatar').attributes('src')).toContain('default_avatar')
   })
