@@ -116,6 +116,19 @@ describe('coach sign-in', () => {
     expect(opened.top().route).toBe('manage/pages/index/coachindex')
   })
 
+  it('ignores a second tap while the consent and the sign-in are under way', async () => {
+    delayOnce('POST', '/mamanage/login/coachPhonelogin', 50)
+    const requests = recordRequests()
+    const opened = await openPage(ROUTE, { loadPage })
+    await tickAgreement(opened)
+    await button(opened, '手机号授权登录').trigger('click')
+    await button(opened, '手机号授权登录').trigger('click')
+    await vi.waitFor(() => expect(lastToast()).toBe('登录成功'), PAGE_WAIT)
+    await tap(opened, '手机号授权登录')
+    expect(accountDouble.calls.getPhoneNumber).toBe(1)
+    expect(pathsOf(requests, '/mamanage/login')).toEqual(['/mamanage/login/coachPhonelogin'])
+  })
+
   it('a refusal shows its message and writes nothing', async () => {
     failOnce('POST', '/mamanage/login/coachPhonelogin', '该手机号未注册教练账号')
     const opened = await openPage(ROUTE, { loadPage })
