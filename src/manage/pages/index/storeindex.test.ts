@@ -116,6 +116,23 @@ describe('the store dashboard', () => {
     expect(storeName(opened)).toBe('徐家汇店')
   })
 
+  it('the bar shows "首页" on its colour only beyond 40 px of scrolling', async () => {
+    const { opened } = await open()
+    const scroll = async (top: number) => {
+      const el = opened.frame().find('.fw-page__scroll').element as HTMLElement
+      el.scrollTop = top
+      el.dispatchEvent(new Event('scroll'))
+      await opened.settle()
+    }
+    const bar = () => opened.frame().find('.store-index__bar')
+    await scroll(41)
+    expect(bar().find('.store-index__bar-title').text()).toBe('首页')
+    expect(bar().attributes('style')).toMatch(/#FCC487|rgb\(252, 196, 135\)/i)
+    await scroll(40)
+    expect(bar().find('.store-index__bar-title').text()).toBe('')
+    expect(bar().attributes('style')).toContain('transparent')
+  })
+
   it('the back arrow leaves for the member home without opening the picker', async () => {
     const { opened } = await open()
     await opened.frame().find('.store-index__back').trigger('click')
