@@ -1,6 +1,6 @@
 import { afterAll, beforeEach, describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
-import { disconnect, openRoute, resetStandIn, signInStaff, storedKeys, tab, tap, visiblePage, waitForRoute, waitForText, waitForTitle, withPhone, type Phone } from './support'
+import { disconnect, grantPhoneNumber, openRoute, resetStandIn, signInStaff, storedKeys, tab, tap, visiblePage, waitForRoute, waitForText, waitForTitle, withPhone, type Phone } from './support'
 
 afterAll(disconnect)
 beforeEach(resetStandIn)
@@ -27,20 +27,22 @@ async function signOut(page: Page, button = visiblePage(page).getByRole('button'
 }
 
 describe('staff sign-in', () => {
-  it('the store manager signs in, reaches the dashboard and signs out', () =>
-    withPhone('staff-manager', async (phone) => {
+  it('the manager signs in and out; then the coach signs in on the same page, follows two periods of income, withdraws, finds the request and signs out', () =>
+    withPhone('staff-sign-in', async (phone) => {
       const { page } = phone
       await signInStaff(phone, 'manager')
       expect(await storedKeys(page)).toEqual(expect.arrayContaining(STAFF_KEYS))
       expect(await page.evaluate(() => localStorage.getItem('loginType'))).toBe('2')
       await signOut(page)
-      await waitForText(page, '管理端登录')
-    }))
 
-  it('the coach signs in, follows the income of two periods, withdraws, finds the request and signs out', () =>
-    withPhone('staff-coach', async (phone) => {
-      const { page } = phone
-      await signInStaff(phone, 'coach')
+      // The coach, on the sign-in page the sign-out opened.
+      await grantPhoneNumber(page)
+      const signInPage = visiblePage(page)
+      await tap(signInPage.getByRole('button', { name: '手机号授权登录' }))
+      await waitForText(page, '请勾选协议')
+      await tap(signInPage.getByRole('checkbox'))
+      await tap(signInPage.getByRole('button', { name: '手机号授权登录' }))
+      await waitForRoute(page, 'manage/pages/index/coachindex')
       await waitForText(page, '陈教练')
       expect(await page.evaluate(() => localStorage.getItem('loginType'))).toBe('1')
 

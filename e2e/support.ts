@@ -133,18 +133,21 @@ export async function pickPicture(page: Page, opener: () => Promise<void>, name:
   await (await chooser).setFiles({ name, mimeType: 'image/png', buffer: SMALL_PICTURE })
 }
 
-/** The platform's phone-number consent does not exist in a browser: this stands in for the grant code it would hand over. */
-const E2E_PHONE_GRANT = 'e2e-phone-grant'
+/**
+ * The platform's phone-number consent does not exist in a browser: from now on the coach's
+ * phone-number sign-in carries the grant code the consent would have handed over.
+ */
+export async function grantPhoneNumber(page: Page): Promise<void> {
+  await page.route('**/mamanage/login/coachPhonelogin', (route) => route.continue({ postData: JSON.stringify({ code: 'e2e-phone-grant' }) }))
+}
 
 /**
  * Signs the seeded coach or store manager in on the staff sign-in page, as a person would, and waits for the role's home.
- * The coach's phone-number grant is added to the sign-in request on its way out; the phone number is the one the stand-in's grant stands for.
+ * The coach signs in by the phone-number grant (`grantPhoneNumber`), which the stand-in takes for the seeded coach.
  */
 export async function signInStaff(phone: Phone, role: 'coach' | 'manager'): Promise<void> {
   const { page } = phone
-  if (role === 'coach') {
-    await page.route('**/mamanage/login/coachPhonelogin', (route) => route.continue({ postData: JSON.stringify({ code: E2E_PHONE_GRANT }) }))
-  }
+  if (role === 'coach') await grantPhoneNumber(page)
   await openRoute(phone, 'manage/pages/login/index', role === 'coach' ? 'type=1' : 'type=2')
   const form = visiblePage(page)
   if (role === 'coach') {
