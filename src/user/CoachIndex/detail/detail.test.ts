@@ -82,7 +82,7 @@ describe('profile A', () => {
     await opened.settle()
     expect(popupGrids()).toEqual([{ label: '今天', free: [1] }, { label: '2099-01-03', free: [] }])
 
-    await page.find('.profile-a__call').trigger('click')
+    await page.find('.booking-bar__call').trigger('click')
     expect(dialledNumbers).toEqual(['13522223333'])
   })
 
@@ -94,7 +94,7 @@ describe('profile A', () => {
     expect(opened.frame().find('.profile-a__rate').text()).toBe('好评率 100% I 上课0节')
     await opened.frame().find('[data-action="stores"]').trigger('click')
     await opened.settle()
-    expect(document.querySelector('.profile-a__store-name')?.textContent).toBe('徐家汇店')
+    expect(document.querySelector('.store-row__name')?.textContent).toBe('徐家汇店')
   })
 
   it('the evaluations link opens all evaluations with id and like rate', async () => {
@@ -109,7 +109,7 @@ describe('profile A', () => {
     serve()
     const opened = await openPage(A, { query: { id: 20011 }, loadPage: blankPagesAt('user/videoPay/index', 'user/my/moreImage/index') })
     await opened.frame().findAll('.media-section__tab')[1].trigger('click')
-    const frames = opened.frame().findAll('.media-section__video')
+    const frames = opened.frame().findAll('.video-frames__video')
     expect(frames).toHaveLength(2)
     expect(frames[0].attributes('src')).toBe(`${video}#t=0.01`)
     await frames[0].trigger('click')
@@ -133,7 +133,7 @@ describe('profile B', () => {
     expect(page.findAll('.album__picture')).toHaveLength(3)
     await page.find('[data-action="stores"]').trigger('click')
     await opened.settle()
-    expect([...document.querySelectorAll('.profile-b__store-name')].map((n) => n.textContent?.split(' ')[0])).toEqual(['徐家汇店', '国贸店'])
+    expect([...document.querySelectorAll('.store-row__name')].map((n) => n.textContent?.split(' ')[0])).toEqual(['徐家汇店', '国贸店'])
 
     await page.find('[data-action="more"]').trigger('click')
     await opened.settle()
@@ -151,7 +151,7 @@ describe('profile B', () => {
   it('calling: no phone says "暂无电话"; otherwise it asks; a failed call says "取消拨打"', async () => {
     serve({ ...coach, coachPhone: '' })
     const opened = await openPage(B, { query: { coachId: 20011 } })
-    await opened.frame().find('.profile-b__call').trigger('click')
+    await opened.frame().find('.booking-bar__call').trigger('click')
     await opened.settle()
     expect(lastToast()).toBe('暂无电话')
     expect(feedbackSpies.showModal).not.toHaveBeenCalled()
@@ -159,12 +159,12 @@ describe('profile B', () => {
     serve()
     const withPhone = await openPage(B, { query: { coachId: 20011 } })
     cancelNextModal()
-    await withPhone.frame().find('.profile-b__call').trigger('click')
+    await withPhone.frame().find('.booking-bar__call').trigger('click')
     await withPhone.settle()
     expect(lastModal()).toMatchObject({ title: '提示', content: '是否拨打 13522223333 ？' })
     expect(dialledNumbers).toEqual([])
     setPhoneCallOutcome({ ok: false, errMsg: 'makePhoneCall:fail cancel' })
-    await withPhone.frame().find('.profile-b__call').trigger('click')
+    await withPhone.frame().find('.booking-bar__call').trigger('click')
     await withPhone.settle()
     expect(dialledNumbers).toEqual(['13522223333'])
     expect(lastToast()).toBe('取消拨打')
@@ -173,8 +173,8 @@ describe('profile B', () => {
 
 describe('booking from a profile', () => {
   it.each([
-    [A, { id: 20011 }, '.profile-a__book'],
-    [B, { coachId: 20011 }, '.profile-b__book'],
+    [A, { id: 20011 }, '.booking-bar__book'],
+    [B, { coachId: 20011 }, '.booking-bar__book'],
   ])('%s hands the whole coach to the hourly booking', async (route, query, bookButton) => {
     serve()
     const opened = await openPage(route, { query })

@@ -17,7 +17,7 @@ describe('the media viewer', () => {
     expect(opened.frame().findAll('.album__picture').map((p) => p.attributes('src'))).toEqual(photos)
     await tabs(opened)[1].trigger('click')
     expect(tabs(opened)[1].classes()).toContain('more-media__tab--on')
-    const frames = opened.frame().findAll('.more-media__video')
+    const frames = opened.frame().findAll('.video-frames__video')
     expect(frames).toHaveLength(2)
     await frames[0].trigger('click')
     await vi.waitFor(() => expect(opened.top().route).toBe(PLAYER))
@@ -32,7 +32,7 @@ describe('the media viewer', () => {
     const opened = await openPage(ROUTE, { query })
     expect(opened.frame().findAll('.album__picture')).toHaveLength(shownPhotos)
     await tabs(opened)[1].trigger('click')
-    expect(opened.frame().findAll('.more-media__video')).toHaveLength(0)
+    expect(opened.frame().findAll('.video-frames__video')).toHaveLength(0)
   })
 })
 
