@@ -15,6 +15,12 @@ function staffSignInFor(path: string): Record<string, unknown> {
   return {}
 }
 
+// Pages whose own behaviour names them once they have loaded: the title they set stands for the registered one.
+const OWN_TITLES: Record<string, RegExp> = {
+  'user/my/myBookCourse/coachEvaluate': /^评价教练$/,
+  'user/bathRoom/index': /^\S*\(.*\)$/,
+}
+
 // Each route on its own fresh phone; a few phones at a time. The member is
 // signed in, as on the way to most pages (a visitor's member-only page
 // ends on the my page, as the login rules say); staff pages have their staff sign-in too.
@@ -24,7 +30,9 @@ describe.concurrent('every route opened by its address', () => {
       await storeBeforeStart(phone, { ...SEEDED_MEMBER_SIGN_IN, getStoreInfo: { id: 101, storeName: '静安寺店' }, ...staffSignInFor(path) })
       await openRoute(phone, path)
       await waitForRoute(phone.page, path)
-      await waitForTitle(phone.page, title)
+      const own = OWN_TITLES[path]
+      if (own) await phone.page.waitForFunction(([registered, pattern]) => document.title === registered || new RegExp(pattern).test(document.title), [title, own.source] as const, { timeout: 10_000 })
+      else await waitForTitle(phone.page, title)
     }),
   )
 })
