@@ -95,7 +95,7 @@ export const handlers = [
   storeList('/mamanage/storecard/getTeamClassOrderPage', ({ store, body, request }) => {
     const at = addressing(request)
     return classBookingsAt(store.id, body)
-      .map((b) => teamClassOrderView(b, at))
+      .map((b) => ({ ...teamClassOrderView(b, at), classState: classOf(b)?.state ?? '' }))
       .filter((o) => matches(fieldOf(body.searchData), o.orderNo, o.className, o.accountNickName, o.accountPhone, o.coachName))
   }),
   // One booking; the paging in the query has no use for a single record.

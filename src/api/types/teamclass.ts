@@ -119,6 +119,8 @@ export interface TeamClassOrder {
   payTime?: string
   reservationBeginTime?: string
   reservationEndTime?: string
+  /** The class's state (`SIGNUP`, `INCLASS`, `COMPLETED`, `CANCELLED`), on the console's group-class orders. */
+  classState?: string
 }
 
 /** `TeamClassPurchase`: a group-class card of the member. */
