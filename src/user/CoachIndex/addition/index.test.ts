@@ -61,12 +61,12 @@ describe('the free-coach application page', () => {
   it('the first failing check speaks and nothing is sent', async () => {
     const opened = await openOnTop(ROUTE, { storage: member })
     const sent = recordRequests()
-    await opened.frame().find('.free-apply__avatar').trigger('click')
+    await opened.frame().find('.application-header__avatar').trigger('click')
     await opened.settle()
-    await opened.frame().find('.free-apply__name-input').setValue('何教练')
+    await opened.frame().find('.application-header__input').setValue('何教练')
     await opened.frame().findAll('.van-radio')[0].trigger('click')
     await field(opened, 'age').setValue('28')
-    await opened.frame().find('.free-apply__submit').trigger('click')
+    await opened.frame().find('.coach-form__submit').trigger('click')
     await opened.settle()
     expect(lastToast()).toBe('请选择加入门店')
     expect(sentBody(sent)).toBeUndefined()
@@ -92,9 +92,9 @@ describe('the free-coach application page', () => {
   it('a complete form goes out whole once its uploads finish, with stores asked without a fix, then goes back', async () => {
     const opened = await openOnTop(ROUTE, { storage: member, fakeTimers: true })
     const sent = recordRequests()
-    await opened.frame().find('.free-apply__avatar').trigger('click')
+    await opened.frame().find('.application-header__avatar').trigger('click')
     await opened.settle()
-    await opened.frame().find('.free-apply__name-input').setValue('何教练')
+    await opened.frame().find('.application-header__input').setValue('何教练')
     await opened.frame().findAll('.van-radio')[1].trigger('click')
     await field(opened, 'age').setValue('28岁')
     expect((field(opened, 'age').element as HTMLInputElement).value).toBe('28')
@@ -111,12 +111,12 @@ describe('the free-coach application page', () => {
     rows[0].click()
     await opened.settle()
     await tap(opened, '.multi-select__action:last-child')
-    expect(field(opened, 'stores').find('.free-apply__value').text()).toBe('已选择2家门店')
+    expect(field(opened, 'stores').find('.coach-form__value').text()).toBe('已选择2家门店')
 
     await field(opened, 'hours').trigger('click')
     await opened.settle()
     await tap(opened, '[data-action="hours"]')
-    expect(field(opened, 'hours').find('.free-apply__value').text()).toBe('0-24点')
+    expect(field(opened, 'hours').find('.coach-form__value').text()).toBe('0-24点')
 
     let releasePhoto = () => undefined as void
     uploadFacility.install({
@@ -126,7 +126,7 @@ describe('the free-coach application page', () => {
     setChosenImages([pictureNamed('gym.jpg')])
     await opened.frame().find('[data-box="photos"] .picture-box__add').trigger('click')
     await opened.settle()
-    await opened.frame().find('.free-apply__submit').trigger('click')
+    await opened.frame().find('.coach-form__submit').trigger('click')
     await opened.settle()
     expect(sentBody(sent)).toBeUndefined()
     releasePhoto()

@@ -71,7 +71,7 @@ describe('profile A', () => {
     const opened = await openPage(A, { query: { id: 20011 } })
     const page = opened.frame()
     expect(page.find('.profile-a__rate').text()).toBe('好评率 0% I 上课820节')
-    expect(page.findAll('.profile-a__label').map((l) => l.text())).toEqual(['拳击', '体能'])
+    expect(page.findAll('.label-chips__chip').map((l) => l.text())).toEqual(['拳击', '体能'])
     expect(page.find('.profile-a__store').text()).toBe('国贸店5.1km')
     expect(page.find('[data-action="stores"]').text()).toBe('共2个门店\u00a0>')
     expect(grids(opened)).toEqual([{ label: '今天', free: [0, 9, 23] }, { label: '明天', free: [10] }])

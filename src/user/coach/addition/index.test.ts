@@ -18,7 +18,7 @@ const member = { token: seedTokens.member, userInfo: { id: 10001, phone: '138001
 const sentBody = (sent: ReturnType<typeof recordRequests>) => sent.find((r) => r.path === '/ma/teamcoach/teamCoachApply')?.body
 
 async function submit(opened: OpenedPage): Promise<void> {
-  await opened.frame().find('.team-apply__submit').trigger('click')
+  await opened.frame().find('.coach-form__submit').trigger('click')
   await opened.settle()
 }
 
@@ -37,9 +37,9 @@ describe('the group-class coach application', () => {
   it('sends picture, name, "女", granted phone, city and pictures in the order their uploads finished, then goes back', async () => {
     const opened = await openOnTop(ROUTE, { storage: member, fakeTimers: true })
     const sent = recordRequests()
-    await opened.frame().find('.team-apply__avatar').trigger('click')
+    await opened.frame().find('.application-header__avatar').trigger('click')
     await opened.settle()
-    await opened.frame().find('.team-apply__name-input').setValue('周教练')
+    await opened.frame().find('.application-header__input').setValue('周教练')
     await opened.frame().findAll('.van-radio')[1].trigger('click')
     await opened.frame().find('[data-field="phone"]').trigger('click')
     await opened.settle()
@@ -62,7 +62,7 @@ describe('the group-class coach application', () => {
     setChosenImages([pictureNamed('a.jpg'), pictureNamed('b.jpg'), pictureNamed('c.jpg')])
     await opened.frame().find('[data-box="album"] .picture-box__add').trigger('click')
     await opened.settle()
-    await opened.frame().find('.team-apply__describe').setValue('十年团课经验，擅长单车与搏击操。')
+    await opened.frame().find('.coach-form__describe').setValue('十年团课经验，擅长单车与搏击操。')
     await submit(opened)
     expect(sentBody(sent)).toBeUndefined()
     releaseFirst()
