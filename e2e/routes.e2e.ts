@@ -21,6 +21,11 @@ const OWN_TITLES: Record<string, RegExp> = {
   'user/bathRoom/index': /^\S*\(.*\)$/,
 }
 
+// Pages that only pass a visitor on: where they lead with the walk's storage (no staff sign-in).
+const PASSES_ON: Record<string, { path: string; title: string }> = {
+  'manage/pages/index/index': { path: 'manage/pages/login/index', title: '登录' },
+}
+
 // Each route on its own fresh phone; a few phones at a time. The member is
 // signed in, as on the way to most pages (a visitor's member-only page
 // ends on the my page, as the login rules say); staff pages have their staff sign-in too.
@@ -29,6 +34,12 @@ describe.concurrent('every route opened by its address', () => {
     withPhone(path, async (phone) => {
       await storeBeforeStart(phone, { ...SEEDED_MEMBER_SIGN_IN, getStoreInfo: { id: 101, storeName: '静安寺店' }, ...staffSignInFor(path) })
       await openRoute(phone, path)
+      const onward = PASSES_ON[path]
+      if (onward) {
+        await waitForRoute(phone.page, onward.path)
+        await waitForTitle(phone.page, onward.title)
+        return
+      }
       await waitForRoute(phone.page, path)
       const own = OWN_TITLES[path]
       if (own) await phone.page.waitForFunction(([registered, pattern]) => document.title === registered || new RegExp(pattern).test(document.title), [title, own.source] as const, { timeout: 10_000 })
