@@ -175,7 +175,8 @@ export interface CoachRow {
 
 export interface CoachApplicationRow {
   id: number
-  accountId: number
+  /** Null when a visitor applied. */
+  accountId: number | null
   kind: 'FREE' | 'TEAM'
   coachName: string
   coachPhone: string

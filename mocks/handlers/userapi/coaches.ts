@@ -2,11 +2,11 @@
 import { http } from 'msw'
 import type { CoachDayTime, CoachEvaluation, CoachReservation, FreeCoachInfo } from '@/api/types/coach'
 import { apiPath } from '../../apiPath'
-import { asMember } from '../../auth'
+import { asMember, memberOf } from '../../auth'
 import { db, nextId } from '../../db'
 import { fail, ok, page, pagingOf } from '../../envelope'
 import type { MemberRow } from '../../schema'
-import type { CoachEvaluationRow, CoachRow, HourlyReservationRow } from '../../schemaMember'
+import type { CoachApplicationRow, CoachEvaluationRow, CoachRow, HourlyReservationRow } from '../../schemaMember'
 import { dateText, dayText, nowText, orderNumber, parseDate, parseDateTime } from '../../seed/clock'
 import { addressing, idListOf, idOf, jsonBody, numberOf, paramOf, queryOf, textOf, type Addressing, type Body } from '../request'
 import type { PaymentResult } from './cards'
@@ -272,7 +272,8 @@ export const handlers = [
   }),
 
   // --- applications
-  http.post(apiPath('/ma/gymcoach/freeCoachApply'), asMember(async ({ member, request }) => {
+  // Visitors may apply too; a signed-in member's application is filed under the account.
+  http.post(apiPath('/ma/gymcoach/freeCoachApply'), async ({ request }) => {
     const body = await jsonBody(request)
     const missing = (
       [
@@ -283,13 +284,13 @@ export const handlers = [
     if (missing) return fail(missing[1])
     if (numberOf(body.price) === undefined || (numberOf(body.price) ?? 0) <= 0) return fail('请输入正确的课程单价')
     if (idListOf(body.storeIds).some((id) => !storeOf(id))) return fail('请选择加入门店')
-    return apply(member, 'FREE', body)
-  })),
-  http.post(apiPath('/ma/teamcoach/teamCoachApply'), asMember(async ({ member, request }) => {
+    return apply(memberOf(request), 'FREE', body)
+  }),
+  http.post(apiPath('/ma/teamcoach/teamCoachApply'), async ({ request }) => {
     const body = await jsonBody(request)
     if (!textOf(body.coachName).trim()) return fail('请输入教练名称')
-    return apply(member, 'TEAM', body)
-  })),
+    return apply(memberOf(request), 'TEAM', body)
+  }),
 
   // --- hourly reservations of the member
   http.post(apiPath('/ma/gymcoachreservation/gymCoachOrder'), asMember(async ({ member, request }) => {
@@ -365,13 +366,15 @@ export const handlers = [
   })),
 ]
 
-function apply(member: MemberRow, kind: 'FREE' | 'TEAM', body: Body) {
-  if (db.coachApplications.some((a) => a.accountId === member.id && a.kind === kind && a.examineState === 'DSH')) {
+function apply(member: MemberRow | undefined, kind: 'FREE' | 'TEAM', body: Body) {
+  const phone = textOf(body.coachPhone)
+  const sameApplicant = (a: CoachApplicationRow) => (member ? a.accountId === member.id : Boolean(phone) && a.coachPhone === phone)
+  if (db.coachApplications.some((a) => sameApplicant(a) && a.kind === kind && a.examineState === 'DSH')) {
     return fail('您的申请正在审核中，请耐心等待')
   }
   const gender = numberOf(body.gender)
   db.coachApplications.push({
-    id: nextId(db.coachApplications), accountId: member.id, kind,
+    id: nextId(db.coachApplications), accountId: member?.id ?? null, kind,
     coachName: textOf(body.coachName).trim(), coachPhone: textOf(body.coachPhone), avatarUrl: textOf(body.avatarUrl), city: textOf(body.city),
     gender: gender === 1 || gender === 2 ? gender : '', coachDescribe: textOf(body.coachDescribe), albumUrl: textOf(body.albumUrl),
     videoUrl: textOf(body.videoUrl), certificateUrl: textOf(body.certificateUrl), storeIds: textOf(body.storeIds), price: textOf(body.price),

@@ -86,6 +86,14 @@ describe('the group-class coach application', () => {
     expect(opened.top().route).toBe(PAGE_BELOW)
   })
 
+  it('a visitor may apply too', async () => {
+    const opened = await openOnTop(ROUTE)
+    await opened.frame().find('.application-header__input').setValue('访客教练')
+    await submit(opened)
+    expect(lastToast()).toBe('申请成功，请等待审核')
+    expect(db.coachApplications.at(-1)).toMatchObject({ kind: 'TEAM', coachName: '访客教练', accountId: null })
+  })
+
   it('a failed upload adds nothing; a grant answer without a number empties the phone', async () => {
     const opened = await openOnTop(ROUTE, { storage: member })
     setUploadAnswer(() => ({ errMsg: 'uploadFile:fail' }))
