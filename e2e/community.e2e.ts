@@ -1,11 +1,23 @@
-import { afterAll, beforeEach, describe, expect, it } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
-import { disconnect, openRoute, pickPicture, resetStandIn, SEEDED_MEMBER_SIGN_IN, storeBeforeStart, tap, visiblePage, waitForRoute, waitForText, waitForTitle, withPhone } from './support'
+import {
+  flowsOnFreshStandIn,
+  openRoute,
+  pickPicture,
+  SEEDED_MEMBER_SIGN_IN,
+  storeBeforeStart,
+  tap,
+  visiblePage,
+  WAIT,
+  waitForPage,
+  waitForRoute,
+  waitForText,
+  waitForTitle,
+  withPhone,
+} from './support'
 
-afterAll(disconnect)
-beforeEach(resetStandIn)
+flowsOnFreshStandIn()
 
-const WAIT = { timeout: 10_000 }
 const FEED = 'pages/community/community'
 
 const card = (page: Page, text: string) => visiblePage(page).locator('.post').filter({ hasText: text }).first()
@@ -16,14 +28,12 @@ describe('community', () => {
       const { page } = phone
       await storeBeforeStart(phone, SEEDED_MEMBER_SIGN_IN)
       await openRoute(phone, FEED)
-      await waitForRoute(page, FEED)
-      await waitForTitle(page, '社区')
+      await waitForPage(page, FEED, '社区')
       await card(page, '周末约跑').waitFor(WAIT)
 
       // Publish a post with one picture.
       await tap(visiblePage(page).locator('.feed__add'))
-      await waitForRoute(page, 'pages/community/publish')
-      await waitForTitle(page, '发布动态')
+      await waitForPage(page, 'pages/community/publish', '发布动态')
       const composer = visiblePage(page)
       await composer.getByPlaceholder('分享你的健身日常...').fill('第一次发动态：硬拉100kg！')
       await composer.getByPlaceholder('添加位置(可选)').fill('静安寺店')
@@ -48,8 +58,7 @@ describe('community', () => {
       await expect.poll(() => visiblePage(page).locator('.profile__name').textContent(), WAIT).toBe('林小跑')
       await expect.poll(() => visiblePage(page).locator('.post').count(), WAIT).toBe(3)
       await tap(visiblePage(page).getByRole('button', { name: '编辑资料' }))
-      await waitForRoute(page, 'pages/community/editProfile')
-      await waitForTitle(page, '编辑资料')
+      await waitForPage(page, 'pages/community/editProfile', '编辑资料')
       const name = visiblePage(page).getByPlaceholder('请输入昵称')
       await expect.poll(() => name.inputValue(), WAIT).toBe('林小跑')
       await name.fill('林小跑跑')
@@ -65,8 +74,7 @@ describe('community', () => {
       await waitForRoute(page, 'pages/community/otherProfile')
       await expect.poll(() => visiblePage(page).locator('.profile__name').textContent(), WAIT).toBe('阿杰')
       await tap(visiblePage(page).getByRole('button', { name: '发私信' }))
-      await waitForRoute(page, 'pages/community/message')
-      await waitForTitle(page, '私信')
+      await waitForPage(page, 'pages/community/message', '私信')
       const chat = visiblePage(page)
       await expect.poll(() => chat.locator('.chat__bubble').last().textContent(), WAIT).toBe('好的')
       await chat.getByPlaceholder('发消息...').fill('明天也一起练吧')

@@ -1,15 +1,16 @@
-import { afterAll, beforeEach, describe, expect, it } from 'vitest'
-import { inject } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
 import {
-  disconnect,
+  askStandIn,
+  flowsOnFreshStandIn,
   openRoute,
-  resetStandIn,
   SEEDED_MEMBER_SIGN_IN,
   storeBeforeStart,
   tab,
   tap,
   visiblePage,
+  WAIT,
+  waitForPage,
   waitForRoute,
   waitForText,
   waitForTitle,
@@ -17,10 +18,8 @@ import {
   type Phone,
 } from './support'
 
-afterAll(disconnect)
-beforeEach(resetStandIn)
+flowsOnFreshStandIn()
 
-const WAIT = { timeout: 10_000 }
 const COACH_TOKEN = 'staff-token-20001'
 const MEMBER_TOKEN = SEEDED_MEMBER_SIGN_IN.token
 // A member standing near 静安寺店 in 上海.
@@ -32,22 +31,11 @@ async function signInNearJingan(phone: Phone): Promise<void> {
   await storeBeforeStart(phone, SEEDED_MEMBER_SIGN_IN)
 }
 
-/** A request to the stand-in store service under a token, as the app's clients send it. */
-async function service<T>(method: 'GET' | 'POST', path: string, token: string, body?: object): Promise<{ code: number; msg: string; data: T }> {
-  const response = await fetch(new URL(`api${path}`, inject('baseUrl')), {
-    method,
-    headers: { authorization: `Bearer ${token}`, 'content-type': 'application/json' },
-    body: body ? JSON.stringify(body) : undefined,
-  })
-  return (await response.json()) as { code: number; msg: string; data: T }
-}
-
 /** Home → hot course → detail → order of 8 lessons → the payment page. */
 async function orderEightLessons(page: Page): Promise<void> {
   await waitForRoute(page, 'pages/index/index')
   await tap(visiblePage(page).locator('.course', { hasText: '增肌塑形私教课' }))
-  await waitForRoute(page, 'user/course/personalCourse/personalCourseDetail')
-  await waitForTitle(page, '课程详情')
+  await waitForPage(page, 'user/course/personalCourse/personalCourseDetail', '课程详情')
   await expect.poll(() => visiblePage(page).locator('.course-detail__stores').textContent(), WAIT).toBe('静安寺店、徐家汇店')
   await tap(visiblePage(page).getByRole('button', { name: '立即购买' }))
   await waitForRoute(page, 'user/course/personalCourse/personalCourseOrder')
@@ -57,8 +45,7 @@ async function orderEightLessons(page: Page): Promise<void> {
   expect(await order.locator('.course-order__total-value').textContent()).toBe('¥2400.00')
   await tap(order.getByText('我已确认课程信息无误，并同意'))
   await tap(order.getByRole('button', { name: '提交订单' }))
-  await waitForRoute(page, 'user/pay/orderPay')
-  await waitForTitle(page, '订单支付')
+  await waitForPage(page, 'user/pay/orderPay', '订单支付')
   expect(await visiblePage(page).locator('.order-pay__price').textContent()).toBe('2400.00')
 }
 
@@ -93,8 +80,7 @@ describe('personal training', () => {
       await pay(page)
 
       // Paid: the course orders, the new order in progress with its 8 lessons.
-      await waitForRoute(page, 'user/my/Course/myPersonalCourse')
-      await waitForTitle(page, '我的课程')
+      await waitForPage(page, 'user/my/Course/myPersonalCourse', '我的课程')
       const newest = visiblePage(page).locator('.course-orders__card').first()
       await expect.poll(() => newest.locator('.course-orders__remain').textContent(), WAIT).toBe('剩余课时 8 / 8')
       await tap(newest.getByRole('button', { name: '约课' }))
@@ -103,14 +89,14 @@ describe('personal training', () => {
       await expect.poll(() => newest.locator('.course-orders__remain').textContent(), WAIT).toBe('剩余课时 7 / 8')
 
       // The booking waits for the coach.
-      const bookings = await service<{ list: Array<{ id: number; time: string; status: string }> }>('POST', '/ma/personalCourseBooking/queryPage', MEMBER_TOKEN, { pageNum: 1, pageSize: 50, status: '' })
+      const bookings = await askStandIn<{ list: Array<{ id: number; time: string; status: string }> }>('POST', '/ma/personalCourseBooking/queryPage', MEMBER_TOKEN, { pageNum: 1, pageSize: 50, status: '' })
       const lesson = bookings.data.list.find((b) => b.time === lessonTime)
       expect(lesson?.status).toBe('pending')
       const id = lesson?.id ?? 0
 
       // The coach confirms it and, after the lesson, completes it.
-      expect((await service('POST', `/ma/personalCourseBooking/coachConfirm/${id}`, COACH_TOKEN)).code).toBe(0)
-      expect((await service('POST', `/ma/personalCourseBooking/coachComplete/${id}`, COACH_TOKEN)).code).toBe(0)
+      expect((await askStandIn('POST', `/ma/personalCourseBooking/coachConfirm/${id}`, COACH_TOKEN)).code).toBe(0)
+      expect((await askStandIn('POST', `/ma/personalCourseBooking/coachComplete/${id}`, COACH_TOKEN)).code).toBe(0)
 
       // The member evaluates the coach from the bookings.
       // A fresh start at the bookings: the device keeps the sign-in.
@@ -120,8 +106,7 @@ describe('personal training', () => {
       await tap(tab(page, '已完成'))
       const card = visiblePage(page).locator('.my-bookings__card', { hasText: lessonTime })
       await tap(card.getByRole('button', { name: '去评价' }))
-      await waitForRoute(page, 'user/my/myBookCourse/coachEvaluate')
-      await waitForTitle(page, '评价教练')
+      await waitForPage(page, 'user/my/myBookCourse/coachEvaluate', '评价教练')
       const form = visiblePage(page)
       expect(await form.locator('.coach-evaluate__name').textContent()).toBe('陈志强')
       await tap(form.locator('.coach-evaluate__star').nth(4))
@@ -136,8 +121,7 @@ describe('personal training', () => {
       // The evaluation is among the coach's evaluations, newest first.
       await page.evaluate(() => history.replaceState(null, '', '#/user/my/allEstimate/index?id=20001'))
       await page.reload({ waitUntil: 'networkidle' })
-      await waitForRoute(page, 'user/my/allEstimate/index')
-      await waitForTitle(page, '全部评价')
+      await waitForPage(page, 'user/my/allEstimate/index', '全部评价')
       const first = visiblePage(page).locator('.comment-item__row').first()
       await expect.poll(() => first.locator('.comment-item__content').textContent(), WAIT).toBe('讲解细致，动作纠正到位')
       expect(await first.locator('.comment-item__name').textContent()).toBe('林小跑')

@@ -1,11 +1,12 @@
 import { mkdir } from 'node:fs/promises'
 import { fileURLToPath } from 'node:url'
 import { chromium, type Browser, type Locator, type Page } from 'playwright-core'
-import { inject } from 'vitest'
+import { afterAll, beforeEach, inject } from 'vitest'
 import { STAND_IN_MANAGER_PASSWORD } from '../mocks/seed/staff'
 
 const artifacts = fileURLToPath(new URL('./.artifacts/', import.meta.url))
-const WAIT = { timeout: 10_000 }
+/** How long a flow waits for what it expects before it fails. */
+export const WAIT = { timeout: 10_000 }
 
 let browser: Promise<Browser> | undefined
 
@@ -112,6 +113,33 @@ export function tab(page: Page, text: string): Locator {
 
 export async function tap(locator: Locator): Promise<void> {
   await locator.tap(WAIT)
+}
+
+/** A request to the stand-in store service under a token, as the app's clients send it. */
+export async function askStandIn<T>(
+  method: 'GET' | 'POST',
+  path: string,
+  token: string,
+  body?: object,
+): Promise<{ ok: boolean; code: number; msg: string; data: T }> {
+  const response = await fetch(new URL(`api${path}`, inject('baseUrl')), {
+    method,
+    headers: { authorization: `Bearer ${token}`, 'content-type': 'application/json' },
+    body: body ? JSON.stringify(body) : undefined,
+  })
+  return (await response.json()) as { ok: boolean; code: number; msg: string; data: T }
+}
+
+/** A flow file's hooks: the stand-in back at its seed before each flow, the browser let go after the last. */
+export function flowsOnFreshStandIn(): void {
+  afterAll(disconnect)
+  beforeEach(resetStandIn)
+}
+
+/** Waits until `route` is the page on show and the document carries its title. */
+export async function waitForPage(page: Page, route: string, title: string): Promise<void> {
+  await waitForRoute(page, route)
+  await waitForTitle(page, title)
 }
 
 /** Puts the stand-in store service's data back to its seed, for flows that change it. */

@@ -1,28 +1,27 @@
-import { afterAll, beforeEach, describe, expect, it } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
 import {
-  disconnect,
+  flowsOnFreshStandIn,
   openRoute,
   pickPicture,
-  resetStandIn,
+  SEEDED_MEMBER_SIGN_IN,
   storeBeforeStart,
   tap,
   visiblePage,
+  WAIT,
+  waitForPage,
   waitForRoute,
   waitForText,
   waitForTitle,
   withPhone,
 } from './support'
 
-afterAll(disconnect)
-beforeEach(resetStandIn)
+flowsOnFreshStandIn()
 
-const WAIT = { timeout: 10_000 }
 const HOME = 'pages/index/index'
 const EDITOR = 'pages/training-record/upload'
 const LIBRARY = 'pages/exercise_library/list/index'
 const REPORT = 'user/exerciseReport/exerciseReport'
-const member = { token: 'member-token-10001', userInfo: { id: 10001, phone: '13800138000', nickName: '林小跑', memberState: 'ZSHY' } }
 
 /** The minutes the report's ring gives a training type (0 without a slice). */
 async function ringMinutes(page: Page, type: string): Promise<number> {
@@ -46,7 +45,7 @@ describe('training records', () => {
   it('from the middle button: a record with two picked exercises and a picture, in the list and in the report', () =>
     withPhone('training-record', async (phone) => {
       const { page } = phone
-      await storeBeforeStart(phone, member)
+      await storeBeforeStart(phone, SEEDED_MEMBER_SIGN_IN)
 
       // What the month's ring gives stretching before.
       await openRoute(phone, REPORT)
@@ -58,8 +57,7 @@ describe('training records', () => {
       await openRoute(phone)
       await waitForRoute(page, HOME)
       await tap(page.locator('.fw-tab-bar__mid-button'))
-      await waitForRoute(page, EDITOR)
-      await waitForTitle(page, '上传训练记录')
+      await waitForPage(page, EDITOR, '上传训练记录')
       const form = visiblePage(page)
       await pickPicture(page, () => tap(form.locator('.picture-box__add')), 'stretch.png')
       await form.locator('.picture-box__picture').waitFor(WAIT)
@@ -101,15 +99,14 @@ describe('training records', () => {
   it('the ranking opens from the my tab with the member inside it', () =>
     withPhone('training-ranking', async (phone) => {
       const { page } = phone
-      await storeBeforeStart(phone, member)
+      await storeBeforeStart(phone, SEEDED_MEMBER_SIGN_IN)
       await openRoute(phone)
       await waitForRoute(page, HOME)
       // The tab carries the unread badge in its name.
       await tap(page.getByRole('tab', { name: /我的/ }))
       await waitForRoute(page, 'pages/my/index')
       await tap(visiblePage(page).getByText('排行榜', { exact: true }))
-      await waitForRoute(page, 'user/rankPage/rankPage')
-      await waitForTitle(page, '排行榜')
+      await waitForPage(page, 'user/rankPage/rankPage', '排行榜')
       await visiblePage(page).locator('.podium-card').first().waitFor(WAIT)
       await expect.poll(() => visiblePage(page).locator('.rank__mine-place').textContent(), WAIT).toMatch(/^我的排名：\d+$/)
       await tap(visiblePage(page).getByRole('button', { name: '返回' }))
