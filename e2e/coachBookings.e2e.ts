@@ -1,45 +1,27 @@
-import { afterAll, beforeEach, describe, expect, it } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import { inject } from 'vitest'
 import type { Page } from 'playwright-core'
 import {
-  disconnect,
+  askStandIn,
+  confirmDialog,
+  flowsOnFreshStandIn,
   openRoute,
-  resetStandIn,
+  reopenRoute,
+  SEEDED_COACH_SIGN_IN,
   SEEDED_MEMBER_SIGN_IN,
   storeBeforeStart,
   tab,
   tap,
   visiblePage,
   waitForRoute,
+  waitForPage,
   waitForText,
   waitForTitle,
   withPhone,
-  type Phone,
+  WAIT,
 } from './support'
 
-afterAll(disconnect)
-beforeEach(resetStandIn)
-
-const WAIT = { timeout: 10_000 }
-// The seeded coach 陈志强, as the staff sign-in stores it; beside the member's own sign-in.
-const COACH_SIGN_IN = {
-  loginType: 1,
-  useInfo: { id: 20001, loginType: 1, nickName: '陈志强', phone: '13900139000', avatarUrl: '' },
-  managetoken: 'staff-token-20001',
-}
-
-let reopened = 0
-
-/** Starts the app afresh at a page, as after a reopening (a new document: an address change of the hash alone is no reload); the device keeps what it stored. */
-async function reopenAt(phone: Phone, route: string, query = ''): Promise<void> {
-  reopened += 1
-  await phone.page.goto(`${inject('baseUrl')}?reopen=${reopened}#/${route}${query ? `?${query}` : ''}`, { waitUntil: 'networkidle' })
-}
-
-/** Confirms the modal on show. */
-async function confirmModal(page: Page): Promise<void> {
-  await tap(page.locator('.van-dialog__confirm').filter({ visible: true }))
-}
+flowsOnFreshStandIn()
 
 /** The member books tomorrow's first free slot of the running order 31; answers the slot ("hh:00-hh:00") and its day. */
 async function memberBooksTomorrow(page: Page): Promise<{ day: string; slot: string }> {
@@ -57,21 +39,11 @@ async function memberBooksTomorrow(page: Page): Promise<{ day: string; slot: str
   return { day, slot }
 }
 
-/** A request to the stand-in store service under a token, as the app's clients send it. */
-async function service<T>(method: 'GET' | 'POST', path: string, token: string, body?: object): Promise<{ ok: boolean; code: number; msg: string; data: T }> {
-  const response = await fetch(new URL(`api${path}`, inject('baseUrl')), {
-    method,
-    headers: { authorization: `Bearer ${token}`, 'content-type': 'application/json' },
-    body: body ? JSON.stringify(body) : undefined,
-  })
-  return (await response.json()) as { ok: boolean; code: number; msg: string; data: T }
-}
-
 describe('the coach and the member meet on one store service', () => {
   it('a booked lesson is confirmed in the records, taught on the schedule, evaluated, and the evaluation reaches the coach', () =>
     withPhone('coach-bookings-road', async (phone) => {
       const { page } = phone
-      await storeBeforeStart(phone, { ...SEEDED_MEMBER_SIGN_IN, ...COACH_SIGN_IN })
+      await storeBeforeStart(phone, { ...SEEDED_MEMBER_SIGN_IN, ...SEEDED_COACH_SIGN_IN })
 
       // The member books a lesson of the running course order.
       await openRoute(phone, 'user/my/Course/myPersonalCourse')
@@ -82,18 +54,18 @@ describe('the coach and the member meet on one store service', () => {
       await waitForRoute(page, 'user/my/Course/myPersonalCourse')
 
       // The coach confirms it among the bookings awaiting confirmation.
-      await reopenAt(phone, 'Coach/coachPersonCourseBook/coachPersonCourseBook', 'status=PENDING')
+      await reopenRoute(phone, 'Coach/coachPersonCourseBook/coachPersonCourseBook', 'status=PENDING')
       await waitForTitle(page, '预约记录')
       const pending = visiblePage(page).locator('.book-card', { hasText: slot }).filter({ hasText: day })
       await pending.waitFor(WAIT)
       expect(await pending.locator('.book-card__tag').textContent()).toBe('待确认')
       await tap(pending.getByRole('button', { name: '确认预约' }))
-      await confirmModal(page)
+      await confirmDialog(page)
       await waitForText(page, '确认成功')
       await expect.poll(() => pending.count(), WAIT).toBe(0)
 
       // On the daily schedule the lesson's day carries a dot; the coach marks the lesson taught.
-      await reopenAt(phone, 'Coach/myDailySchedule/myDailySchedule')
+      await reopenRoute(phone, 'Coach/myDailySchedule/myDailySchedule')
       await waitForTitle(page, '我的日程')
       const schedule = visiblePage(page)
       const dayCell = schedule.locator(`.schedule__cell[data-date="${day}"]:not(.schedule__cell--filler)`)
@@ -103,12 +75,12 @@ describe('the coach and the member meet on one store service', () => {
       const lesson = schedule.locator('.lesson', { hasText: slot })
       expect(await lesson.locator('.lesson__tag').textContent()).toBe('待上课')
       await tap(lesson.getByRole('button', { name: '已上课' }))
-      await confirmModal(page)
+      await confirmDialog(page)
       await waitForText(page, '操作成功')
       await expect.poll(() => lesson.locator('.lesson__done').textContent(), WAIT).toBe('已完成')
 
       // The member sees it completed and evaluates the coach.
-      await reopenAt(phone, 'user/my/myBookCourse/myBookCourse')
+      await reopenRoute(phone, 'user/my/myBookCourse/myBookCourse')
       await waitForTitle(page, '我的课程')
       await tap(tab(page, '已完成'))
       const done = visiblePage(page).locator('.my-bookings__card', { hasText: slot }).filter({ hasText: day })
@@ -121,7 +93,7 @@ describe('the coach and the member meet on one store service', () => {
       await waitForText(page, '评价成功')
 
       // The coach finds it on "我的评价".
-      await reopenAt(phone, 'Coach/estimate/index')
+      await reopenRoute(phone, 'Coach/estimate/index')
       await waitForTitle(page, '我的评价')
       await waitForText(page, '私教课很专业，节奏安排合理')
     }))
@@ -132,14 +104,14 @@ describe('the coach and the member meet on one store service', () => {
       // The member books and pays tomorrow 21:00 with the coach through the store service.
       const tomorrow = new Date(Date.now() + 86_400_000)
       const day = `${tomorrow.getFullYear()}-${String(tomorrow.getMonth() + 1).padStart(2, '0')}-${String(tomorrow.getDate()).padStart(2, '0')}`
-      const paid = await service<{ packageVal: string }>('POST', '/ma/pay/coachPay', SEEDED_MEMBER_SIGN_IN.token, {
+      const paid = await askStandIn<{ packageVal: string }>('POST', '/ma/pay/coachPay', SEEDED_MEMBER_SIGN_IN.token, {
         storeId: 101, coachId: 20001, beginTime: `${day} 21:00:00`, endTime: `${day} 22:00:00`,
       })
       expect(paid).toMatchObject({ ok: true })
       const confirmed = await fetch(new URL('__stand-in/pay', inject('baseUrl')), { method: 'POST', body: JSON.stringify({ package: paid.data.packageVal }) })
       expect(confirmed.status).toBe(200)
 
-      await storeBeforeStart(phone, COACH_SIGN_IN)
+      await storeBeforeStart(phone, SEEDED_COACH_SIGN_IN)
       await openRoute(phone, 'Coach/personalOrder/index')
       await waitForTitle(page, '私教订单')
       await tap(tab(page, '所有订单'))
@@ -148,10 +120,9 @@ describe('the coach and the member meet on one store service', () => {
       expect(await row.locator('.coach-order__tag').textContent()).toBe('待确认')
       expect(await row.textContent()).toContain('联系方式:13800138000')
       await tap(row)
-      await waitForRoute(page, 'Coach/personalOrderDetails/index')
-      await waitForTitle(page, '课程详情')
+      await waitForPage(page, 'Coach/personalOrderDetails/index', '课程详情')
       await tap(visiblePage(page).getByRole('button', { name: '订单确认' }))
-      await confirmModal(page)
+      await confirmDialog(page)
       await waitForText(page, '确认成功')
       await expect.poll(() => visiblePage(page).locator('.order-detail__state').textContent(), WAIT).toBe('待上课')
     }))
@@ -159,7 +130,7 @@ describe('the coach and the member meet on one store service', () => {
   it('the coach edits the profile\'s description, and a member sees it on the coach\'s profile', () =>
     withPhone('coach-profile-description', async (phone) => {
       const { page } = phone
-      await storeBeforeStart(phone, { ...SEEDED_MEMBER_SIGN_IN, ...COACH_SIGN_IN })
+      await storeBeforeStart(phone, { ...SEEDED_MEMBER_SIGN_IN, ...SEEDED_COACH_SIGN_IN })
       await openRoute(phone, 'Coach/InformationEdit/coachedit')
       await waitForTitle(page, '编辑')
       const editor = visiblePage(page)
@@ -168,7 +139,7 @@ describe('the coach and the member meet on one store service', () => {
       await tap(editor.getByRole('button', { name: '提交' }))
       await waitForText(page, '修改成功')
 
-      await reopenAt(phone, 'user/CoachIndex/detail/detail', 'id=20001')
+      await reopenRoute(phone, 'user/CoachIndex/detail/detail', 'id=20001')
       await waitForRoute(page, 'user/CoachIndex/detail/detail')
       await expect.poll(() => visiblePage(page).locator('.profile-a__describe').textContent(), WAIT).toBe('国家一级健身教练，擅长增肌与体态矫正')
     }))

@@ -1,31 +1,25 @@
-import { afterAll, beforeEach, describe, expect, it } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
 import {
-  disconnect,
+  flowsOnFreshStandIn,
   openRoute,
   pickPicture,
-  resetStandIn,
+  SEEDED_COACH_SIGN_IN,
   storeBeforeStart,
   tap,
   visiblePage,
   waitForRoute,
+  waitForPage,
   waitForText,
-  waitForTitle,
   withPhone,
-  type Phone,
+  WAIT,
 } from './support'
 
-afterAll(disconnect)
-beforeEach(resetStandIn)
+flowsOnFreshStandIn()
 
-const WAIT = { timeout: 10_000 }
 const LIST = 'Coach/CourseManage/index'
 const FORM = 'Coach/addCourseManage/index'
 const EDITOR = 'Coach/addCourseManage/courseInfo/index'
-
-/** The seeded coach, signed in as the staff sign-in stores it. */
-const signInCoach = (phone: Phone) =>
-  storeBeforeStart(phone, { loginType: 1, useInfo: { id: 20001, nickName: '陈教练', phone: '13900139000', avatarUrl: '' }, managetoken: 'staff-token-20001' })
 
 const cell = (page: Page, title: string) => visiblePage(page).locator('.course-cell').filter({ hasText: title })
 
@@ -49,15 +43,13 @@ describe('the coach’s group classes', () => {
   it('creates a course with an introduction and a picture, finds it under review and sees its introduction again', () =>
     withPhone('coach-course', async (phone) => {
       const { page } = phone
-      await signInCoach(phone)
+      await storeBeforeStart(phone, SEEDED_COACH_SIGN_IN)
       await openRoute(phone, LIST)
-      await waitForRoute(page, LIST)
-      await waitForTitle(page, '课程管理')
+      await waitForPage(page, LIST, '课程管理')
       await expect.poll(() => visiblePage(page).locator('.course-manage__card').count(), WAIT).toBeGreaterThan(0)
 
       await tap(visiblePage(page).getByRole('button', { name: '发布课程' }))
-      await waitForRoute(page, FORM)
-      await waitForTitle(page, '发布课程')
+      await waitForPage(page, FORM, '发布课程')
       const form = visiblePage(page)
       await pickPicture(page, () => tap(form.locator('.picture-box__add')), 'cover.png')
       await expect.poll(() => form.locator('.picture-box__item').count(), WAIT).toBe(1)
@@ -73,8 +65,7 @@ describe('the coach’s group classes', () => {
       await form.getByPlaceholder('请输入课程最大人数').fill('18')
 
       await tap(cell(page, '团课简介'))
-      await waitForRoute(page, EDITOR)
-      await waitForTitle(page, '团课简介')
+      await waitForPage(page, EDITOR, '团课简介')
       const editor = visiblePage(page).locator('.ql-editor')
       await editor.waitFor(WAIT)
       await tap(editor)
@@ -107,16 +98,14 @@ describe('the coach’s group classes', () => {
   it("opens the classes of a day and one class's bookings", () =>
     withPhone('coach-class-orders', async (phone) => {
       const { page } = phone
-      await signInCoach(phone)
+      await storeBeforeStart(phone, SEEDED_COACH_SIGN_IN)
       await openRoute(phone, 'Coach/GroupOrder/index')
-      await waitForRoute(page, 'Coach/GroupOrder/index')
-      await waitForTitle(page, '团课订单')
+      await waitForPage(page, 'Coach/GroupOrder/index', '团课订单')
       const noon = visiblePage(page).locator('.group-order__card').filter({ hasText: /^(?!.*晨练).*杠铃操/ })
       await noon.first().waitFor(WAIT)
       await tap(noon.first())
 
-      await waitForRoute(page, 'merchant/CourseOrderDetails/index')
-      await waitForTitle(page, '详情')
+      await waitForPage(page, 'merchant/CourseOrderDetails/index', '详情')
       const orders = visiblePage(page).locator('.class-orders__card')
       await expect.poll(() => orders.count(), WAIT).toBe(3)
       const paid = orders.filter({ hasText: '学员名称:苏苏' })
@@ -127,10 +116,9 @@ describe('the coach’s group classes', () => {
   it('shows the week timetable with the coach’s classes', () =>
     withPhone('coach-timetable', async (phone) => {
       const { page } = phone
-      await signInCoach(phone)
+      await storeBeforeStart(phone, SEEDED_COACH_SIGN_IN)
       await openRoute(phone, 'Coach/ClassSchedule/index')
-      await waitForRoute(page, 'Coach/ClassSchedule/index')
-      await waitForTitle(page, '课表')
+      await waitForPage(page, 'Coach/ClassSchedule/index', '课表')
       await expect.poll(() => visiblePage(page).locator('.timetables__cell--named').count(), WAIT).toBeGreaterThan(0)
       await tap(visiblePage(page).locator('.timetables__cell:not(.timetables__cell--named)').first())
       await expect.poll(() => visiblePage(page).locator('.timetables__plus').count(), WAIT).toBe(1)

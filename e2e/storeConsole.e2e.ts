@@ -1,32 +1,22 @@
-import { afterAll, beforeEach, describe, expect, it } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
 import {
   SEEDED_MEMBER_SIGN_IN,
-  disconnect,
-  openRoute,
+  flowsOnFreshStandIn,
   pickPicture,
-  resetStandIn,
+  reopenRoute,
+  signInStaff,
   tap,
   visiblePage,
   waitForRoute,
   waitForText,
   withPhone,
+  WAIT,
 } from './support'
 
-afterAll(disconnect)
-beforeEach(resetStandIn)
+flowsOnFreshStandIn()
 
-const WAIT = { timeout: 10_000 }
 const DASHBOARD = 'manage/pages/index/storeindex'
-
-async function signInAsManager(page: Page): Promise<void> {
-  await waitForRoute(page, 'manage/pages/login/index')
-  await tap(page.getByRole('tab', { name: '商家入口' }))
-  await visiblePage(page).getByPlaceholder('请输入账号').fill('zhoudz')
-  await visiblePage(page).getByPlaceholder('请输入密码').fill('Kelvora@2024')
-  await tap(visiblePage(page).getByRole('button', { name: '登录', exact: true }))
-  await waitForRoute(page, DASHBOARD)
-}
 
 const storeName = (page: Page) => visiblePage(page).locator('.store-index__store-name')
 
@@ -67,8 +57,7 @@ describe('the store console', () => {
   it('signs in, switches stores, pauses and resumes a card with both in its log, and adds a product members can buy', () =>
     withPhone('store-console', async (phone) => {
       const { page } = phone
-      await openRoute(phone, 'manage/pages/login/index')
-      await signInAsManager(page)
+      await signInStaff(phone, 'manager')
       await expect.poll(() => storeName(page).textContent(), WAIT).toBe('静安寺店')
       await waitForText(page, '今日概览')
 
@@ -122,9 +111,7 @@ describe('the store console', () => {
         },
         { member: SEEDED_MEMBER_SIGN_IN, store: { id: 101, storeName: '静安寺店', latitude: 31.2235, longitude: 121.4456 } },
       )
-      // The app starts again on the member's page (a change of the hash alone would not restart it).
-      await page.goto('about:blank')
-      await openRoute(phone, 'user/vip/vipCard/vipCard')
+      await reopenRoute(phone, 'user/vip/vipCard/vipCard')
       await waitForRoute(page, 'user/vip/vipCard/vipCard')
       await visiblePage(page).getByText('静安寺店夏季卡').first().waitFor(WAIT)
     }))

@@ -74,10 +74,29 @@ export const SEEDED_MEMBER_SIGN_IN = {
   userInfo: { id: 10001, phone: '13800138000', nickName: '林小跑', memberState: 'ZSHY', memberStateText: '正式会员' },
 }
 
+/** The seeded coach's sign-in, as the staff sign-in page stores it. */
+export const SEEDED_COACH_SIGN_IN = {
+  loginType: 1,
+  useInfo: { id: 20001, loginType: 1, phone: '13900139000', nickName: '陈教练', avatarUrl: '' },
+  managetoken: 'staff-token-20001',
+}
+
 /** Loads the app afresh at a page's address (`/#/route?query`; no route: the start address) and waits until it is quiet. */
 export async function openRoute(phone: Phone, route = '', query = ''): Promise<void> {
   const hash = route ? `#/${route}${query ? `?${query}` : ''}` : ''
   await phone.page.goto(`${inject('baseUrl')}${hash}`, { waitUntil: 'networkidle' })
+}
+
+let reopened = 0
+
+/**
+ * Starts the app again at a page, as after the phone reopens it: a new document (`openRoute` to an address
+ * that differs in the hash alone would not restart the app). The device keeps what it stored.
+ */
+export async function reopenRoute(phone: Phone, route: string, query = ''): Promise<void> {
+  reopened += 1
+  const hash = `#/${route}${query ? `?${query}` : ''}`
+  await phone.page.goto(`${inject('baseUrl')}?reopen=${reopened}${hash}`, { waitUntil: 'networkidle' })
 }
 
 /** Waits until `route` is the page on show and the address bar names it. */
@@ -113,6 +132,11 @@ export function tab(page: Page, text: string): Locator {
 
 export async function tap(locator: Locator): Promise<void> {
   await locator.tap(WAIT)
+}
+
+/** Confirms the dialog on show. */
+export async function confirmDialog(page: Page): Promise<void> {
+  await tap(page.locator('.van-dialog__confirm').filter({ visible: true }))
 }
 
 /** A request to the stand-in store service under a token, as the app's clients send it. */
