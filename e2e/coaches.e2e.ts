@@ -88,3 +88,31 @@ describe('coaches', () => {
       await expect.poll(() => video.evaluate((el: HTMLVideoElement) => el.currentTime > 0 || el.ended), WAIT).toBe(true)
     }))
 })
+
+// Each page of this area by its address with a query that cannot be read.
+const ROUTES: Array<[string, string]> = [
+  ['pages/CoachIndex/index', '教练'],
+  ['user/CoachIndex/detail/CoachDetail', '教练详情'],
+  ['user/CoachIndex/detail/detail', ''],
+  ['user/CoachIndex/newdetail/newdetail', ''],
+  ['user/CoachIndex/seletTime/index', ''],
+  ['user/trainer/index', '私教订单'],
+  ['user/trainer/coachorderdetail', '课程详情'],
+  ['user/my/allEstimate/index', '全部评价'],
+  ['user/my/moreImage/index', '更多图片'],
+  ['user/videoPay/index', ''],
+  ['user/CoachIndex/addition/index', '教练入驻表单'],
+  ['user/coach/addition/index', '团课教练入驻表单'],
+]
+const MALFORMED = 'id=%E0%A4%A&coachId=%ZZ&info=%7B%22albumUrl&videoUrl=%E0%A4%A&likeRate=abc'
+
+describe.concurrent('the coach pages with a malformed query', () => {
+  it.for(ROUTES)('%s "%s"', ([route, title]) =>
+    withPhone(`coaches-route-${route}`, async (phone) => {
+      await signIn(phone)
+      await openRoute(phone, route, MALFORMED)
+      await waitForRoute(phone.page, route)
+      await waitForTitle(phone.page, title)
+    }),
+  )
+})

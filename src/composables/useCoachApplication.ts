@@ -60,7 +60,7 @@ export function useCoachApplication() {
       const res = await userapi.loginGetPhone(grant.code)
       return typeof res?.data === 'string' ? res.data : ''
     } catch (error) {
-      console.error('获取手机号失败', error)
+      console.warn('获取手机号失败', error)
       return undefined
     }
   }
@@ -74,7 +74,7 @@ export function useCoachApplication() {
         try {
           res = await send()
         } catch (error) {
-          console.error('提交申请失败', error)
+          console.warn('提交申请失败', error)
           return
         }
         if (isOk(res)) {

@@ -27,7 +27,7 @@ export function useCoachProfile() {
       coach.value = answer.data
       return true
     } catch (error) {
-      console.error('加载教练详情失败', error)
+      console.warn('加载教练详情失败', error)
       return false
     }
   }
@@ -41,7 +41,7 @@ export function useCoachProfile() {
       moreDays.value = Array.isArray(answer?.data) ? answer.data : []
       showMoreTimes.value = true
     } catch (error) {
-      console.error('加载更多可约时间失败', error)
+      console.warn('加载更多可约时间失败', error)
     }
   }
 

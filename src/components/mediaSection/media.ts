@@ -14,3 +14,14 @@ export function videoPlayerAddress(url: string): string {
 export function stillFrame(url: string): string {
   return url.includes('#') ? url : `${url}#t=0.01`
 }
+
+/** An address that can stand for a picture or video: http(s) or a path on this origin, with sound percent-encoding. */
+export function isMediaAddress(url: unknown): url is string {
+  if (typeof url !== 'string' || !/^(https?:\/\/|\/(?!\/))/i.test(url)) return false
+  try {
+    decodeURI(url)
+    return true
+  } catch {
+    return false
+  }
+}

@@ -125,7 +125,7 @@ describe('the coach tab', () => {
     const opened = await openPage(ROUTE)
     expect(names(opened)).toEqual(['陈志强'])
 
-    const error = vi.spyOn(console, 'error').mockImplementation(() => undefined)
+    const error = vi.spyOn(console, 'warn').mockImplementation(() => undefined)
     networkErrorOnce('POST', '/ma/gymcoach/freeCoachList')
     await startPullDownRefresh()
     await vi.waitFor(() => expect(error).toHaveBeenCalledWith('下拉刷新失败:', expect.anything()))

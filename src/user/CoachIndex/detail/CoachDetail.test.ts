@@ -90,7 +90,7 @@ describe('the coach profile page', () => {
   })
 
   it('a failed profile says "加载失败" and keeps the initial values', async () => {
-    const error = vi.spyOn(console, 'error').mockImplementation(() => undefined)
+    const error = vi.spyOn(console, 'warn').mockImplementation(() => undefined)
     failOnce('GET', '/ma/gymcoach/queryCoachDetail', '教练不存在')
     const opened = await openPage(ROUTE, { query: { id: 99 } })
     expect(lastToast()).toBe('加载失败')

@@ -142,7 +142,7 @@ describe('profile B', () => {
 
   it('keeps the skeleton while the profile has not come', async () => {
     server.use(http.get(apiPath('/ma/gymcoach/queryCoachDetail'), () => HttpResponse.json({ ok: false, code: 500, msg: '教练不存在', data: null })))
-    const error = vi.spyOn(console, 'error').mockImplementation(() => undefined)
+    const error = vi.spyOn(console, 'warn').mockImplementation(() => undefined)
     const opened = await openPage(B, { query: { coachId: 99 } })
     expect(opened.frame().find('.van-skeleton').exists()).toBe(true)
     error.mockRestore()

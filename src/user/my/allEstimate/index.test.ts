@@ -72,7 +72,7 @@ describe('all evaluations of a coach', () => {
     await opened.settle()
     expect(asked).toEqual([{ type: 'QB', pageNum: 1 }, { type: 'QB', pageNum: 2 }])
 
-    const error = vi.spyOn(console, 'error').mockImplementation(() => undefined)
+    const error = vi.spyOn(console, 'warn').mockImplementation(() => undefined)
     failOnce('POST', '/ma/gymcoachevaluate/queryEvaluatePage', '查询失败')
     await reachBottom(opened)
     await vi.advanceTimersByTimeAsync(500)
@@ -87,7 +87,7 @@ describe('all evaluations of a coach', () => {
   })
 
   it('failed counts ask for no page; without likeRate the line has nothing before "%"', async () => {
-    const error = vi.spyOn(console, 'error').mockImplementation(() => undefined)
+    const error = vi.spyOn(console, 'warn').mockImplementation(() => undefined)
     failOnce('GET', '/ma/gymcoachevaluate/queryEvaluateCount', '查询失败')
     const sent = recordRequests()
     const opened = await openPage(ROUTE, { query: { id: 20001 } })

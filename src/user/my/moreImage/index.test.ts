@@ -40,6 +40,8 @@ describe('the video player', () => {
   it.each([
     ['an address with "?" and "&"', { videoUrl: videos[0] }, videos[0]],
     ['no address', {}, undefined],
+    ['an address that is no video address', { videoUrl: 'javascript:alert(1)' }, undefined],
+    ['a malformed address', { videoUrl: '/img/%E0%A4%A.mp4' }, undefined],
   ])('plays %s', async (_name, query, src) => {
     const opened = await openPage(PLAYER, { query })
     const video = opened.frame().find('video')
