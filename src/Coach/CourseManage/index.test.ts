@@ -2,7 +2,7 @@ import { describe, expect, it, vi } from 'vitest'
 import { seedTokens } from '@mocks/seed'
 import { COACH_PENDING_COURSE_ID } from '@mocks/seed/teamClasses'
 import { answerOnce } from '@mocks/testing'
-import { openPage, type OpenedPage } from '@/test/openPage'
+import { openPage, PAGE_WAIT, type OpenedPage } from '@/test/openPage'
 import { reachBottom } from '@/test/pageSteps'
 import { recordRequests } from '@/test/serviceRequests'
 import { blankPagesAt } from '@/test/stubPages'
@@ -107,7 +107,7 @@ describe('the group-class course list', () => {
     answerOnce('POST', PATH, pageOf([course(COACH_PENDING_COURSE_ID)]))
     const opened = await openPage(ROUTE, { storage: COACH, loadPage: blankPagesAt(FORM) })
     await cards(opened)[0].find('.course-manage__nav').trigger('click')
-    await vi.waitFor(() => expect(opened.top().route).toBe(FORM))
+    await vi.waitFor(() => expect(opened.top().route).toBe(FORM), PAGE_WAIT)
     expect(opened.top().options).toEqual({ id: String(COACH_PENDING_COURSE_ID) })
   })
 
@@ -124,7 +124,7 @@ describe('the group-class course list', () => {
   it('"发布课程" opens the form without a query', async () => {
     const opened = await openPage(ROUTE, { storage: COACH, loadPage: blankPagesAt(FORM) })
     await opened.frame().find('.fixed-bottom-bar .van-button').trigger('click')
-    await vi.waitFor(() => expect(opened.top().route).toBe(FORM))
+    await vi.waitFor(() => expect(opened.top().route).toBe(FORM), PAGE_WAIT)
     expect(opened.top().options).toEqual({})
   })
 })

@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { seedTokens } from '@mocks/seed'
 import { answerOnce, heldAnswer } from '@mocks/testing'
-import { openPage, type OpenedPage } from '@/test/openPage'
+import { openPage, PAGE_WAIT, type OpenedPage } from '@/test/openPage'
 import { recordRequests } from '@/test/serviceRequests'
 import { blankPagesAt } from '@/test/stubPages'
 import { TimeFormatDate } from '@/utils/timeFormat'
@@ -69,10 +69,10 @@ describe('the group-class orders by day', () => {
     await vi.waitFor(async () => {
       await opened.settle()
       expect(names(opened)).toEqual(['晨练杠铃操', '杠铃操'])
-    })
+    }, PAGE_WAIT)
     expect(sent.map((r) => (r.body as { selectDate: string }).selectDate)).toEqual([TimeFormatDate(Date.now() + 86_400_000, 'yyyy-MM-dd')])
     late.release()
-    await vi.waitFor(() => expect(late.answered()).toBe(true))
+    await vi.waitFor(() => expect(late.answered()).toBe(true), PAGE_WAIT)
     await opened.settle()
     expect(names(opened)).toEqual(['晨练杠铃操', '杠铃操'])
     expect(opened.frame().find('.group-order__chip--chosen').text()).toContain('明天')
@@ -89,7 +89,7 @@ describe('the group-class orders by day', () => {
   it("a card opens the class's orders with its id only", async () => {
     const opened = await openPage(ROUTE, { storage: COACH, loadPage: blankPagesAt('merchant/CourseOrderDetails/index') })
     await cards(opened)[1].trigger('click')
-    await vi.waitFor(() => expect(opened.top().route).toBe('merchant/CourseOrderDetails/index'))
+    await vi.waitFor(() => expect(opened.top().route).toBe('merchant/CourseOrderDetails/index'), PAGE_WAIT)
     expect(Object.keys(opened.top().options)).toEqual(['id'])
   })
 })

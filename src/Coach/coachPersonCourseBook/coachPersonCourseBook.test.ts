@@ -6,7 +6,7 @@ import { seedTokens } from '@mocks/seed/accounts'
 import { failOnce } from '@mocks/testing'
 import { dialledNumbers } from '@/platform/phoneCall.double'
 import { cancelNextModal, feedbackSpies, lastModal, lastToast } from '@/test/feedbackSpies'
-import { openPage, type OpenedPage } from '@/test/openPage'
+import { openPage, PAGE_WAIT, type OpenedPage } from '@/test/openPage'
 import { recordRequests } from '@/test/serviceRequests'
 import { blankPagesAt } from '@/test/stubPages'
 
@@ -165,7 +165,7 @@ describe('the booking records', () => {
   it('the body of a card opens its detail', async () => {
     const opened = await openPage(LIST, { storage: COACH, loadPage: blankPagesAt(DETAIL) })
     await cards(opened)[0].find('.book-card__body').trigger('click')
-    await vi.waitFor(() => expect(opened.top().route).toBe(DETAIL))
+    await vi.waitFor(() => expect(opened.top().route).toBe(DETAIL), PAGE_WAIT)
     expect(opened.top().options).toEqual({ id: expect.stringMatching(/^\d+$/) })
   })
 })

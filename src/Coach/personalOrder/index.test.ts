@@ -4,7 +4,7 @@ import { apiPath } from '@mocks/apiPath'
 import { server } from '@mocks/node'
 import { seedTokens } from '@mocks/seed/accounts'
 import { failOnce } from '@mocks/testing'
-import { openPage, type OpenedPage } from '@/test/openPage'
+import { openPage, PAGE_WAIT, type OpenedPage } from '@/test/openPage'
 import { reachBottom } from '@/test/pageSteps'
 import { blankPagesAt } from '@/test/stubPages'
 import { canCancel, canConfirm, reservationLabel, showsTimeToClass } from './reservationLabels'
@@ -97,7 +97,7 @@ describe('the reservation list', () => {
     serve([[row(71, 'PAID')]])
     const opened = await openPage(ROUTE, { storage: COACH, loadPage: blankPagesAt(DETAIL) })
     await cards(opened)[0].trigger('click')
-    await vi.waitFor(() => expect(opened.top().route).toBe(DETAIL))
+    await vi.waitFor(() => expect(opened.top().route).toBe(DETAIL), PAGE_WAIT)
     expect(opened.top().options).toEqual({ id: '71' })
   })
 })

@@ -93,7 +93,7 @@ describe('a new card product', () => {
     expect(opened.frame().findAll('.picture-box__item')).toHaveLength(1)
     expect(opened.frame().find('.picture-box__add').exists()).toBe(false)
     await save(opened).trigger('click')
-    await vi.waitFor(() => expect(lastToast()).toBe('操作成功'))
+    await vi.waitFor(() => expect(lastToast()).toBe('操作成功'), PAGE_WAIT)
     expect(sent.find((r) => r.path === '/mamanage/store/addGymCard')?.body).toEqual({
       cardName: '徐家汇店季卡', cardPrice: '799', cardDays: '90', cardScopeType: 'DD', storeId: 102, cardType: 'XSK', cardTypeName: '学生卡',
       platform: 'DY', platformName: '抖音', platformId: 'DY-778899', isExperience: 'N', introduce: '', note: '', isContinue: 'N',
@@ -120,7 +120,7 @@ describe('a new card product', () => {
     await addPictures(opened, 'm.png')
     failOnce('POST', '/mamanage/store/addGymCard', '会员卡名称已存在')
     await save(opened).trigger('click')
-    await vi.waitFor(() => expect(lastToast()).toBe('会员卡名称已存在'))
+    await vi.waitFor(() => expect(lastToast()).toBe('会员卡名称已存在'), PAGE_WAIT)
     expect(opened.top().route).toBe(ROUTE)
     expect((field(opened, '卡券名称').find('input').element as HTMLInputElement).value).toBe('月卡')
   })
@@ -131,7 +131,7 @@ describe('editing a card product', () => {
     const sent = recordRequests()
     const product = db.gymCards.find((c) => c.storeIds.length === 1 && c.storeIds[0] === 102)!
     const opened = await openOnTop(`${ROUTE}?type=edit&id=${product.id}`, { storage: staff })
-    await vi.waitFor(() => expect((field(opened, '卡券名称').find('input').element as HTMLInputElement).value).toBe(product.cardName))
+    await vi.waitFor(() => expect((field(opened, '卡券名称').find('input').element as HTMLInputElement).value).toBe(product.cardName), PAGE_WAIT)
     expect(document.title).toBe('更新会员卡')
     expect(save(opened).text()).toBe('保存更新')
     expect(opened.frame().findAll('.picture-box__item')).toHaveLength(1)
@@ -139,7 +139,7 @@ describe('editing a card product', () => {
     // The seeded product is renewable, so it needs its renewal price.
     await typeInto(opened, '续卡金额', '259')
     await save(opened).trigger('click')
-    await vi.waitFor(() => expect(lastToast()).toBe('操作成功'))
+    await vi.waitFor(() => expect(lastToast()).toBe('操作成功'), PAGE_WAIT)
     const body = sent.find((r) => r.path === '/mamanage/store/updateGymCard')?.body as Record<string, unknown>
     expect(body).toMatchObject({ id: product.id, cardPrice: '288', cardScopeType: product.cardScopeType, storeId: 102 })
     expect(body.createTime).toBeTruthy()

@@ -2,7 +2,7 @@ import { describe, expect, it, vi } from 'vitest'
 import { answerOnce, failOnce, heldAnswer, networkErrorOnce } from '@mocks/testing'
 import { seedTokens } from '@mocks/seed/accounts'
 import { cancelNextModal, feedbackSpies, lastModal, lastToast, toastTitles } from '@/test/feedbackSpies'
-import { openPage, type OpenedPage } from '@/test/openPage'
+import { openPage, PAGE_WAIT, type OpenedPage } from '@/test/openPage'
 import { recordRequests, type SentRequest } from '@/test/serviceRequests'
 
 vi.mock('@/framework', async (original) => (await import('@/test/feedbackSpies')).withFeedbackSpies(await original()))
@@ -13,7 +13,7 @@ const staff = { managetoken: seedTokens.manager, loginType: 2 }
 async function open(id: number | string) {
   const sent = recordRequests()
   const opened = await openPage(ROUTE, { storage: staff, query: { id } })
-  await vi.waitFor(() => expect(opened.frame().text()).toContain('会员卡状态'))
+  await vi.waitFor(() => expect(opened.frame().text()).toContain('会员卡状态'), PAGE_WAIT)
   return { opened, sent }
 }
 
@@ -31,7 +31,7 @@ function dialog(opened: OpenedPage, content: string) {
 }
 
 async function confirmDialog(opened: OpenedPage, content: string, text: string) {
-  await vi.waitFor(() => dialog(opened, content))
+  await vi.waitFor(() => dialog(opened, content), PAGE_WAIT)
   await dialog(opened, content).find('input').setValue(text)
   await dialog(opened, content).find('.van-dialog__confirm').trigger('click')
   await opened.settle()
@@ -103,14 +103,14 @@ describe('card operations', () => {
     await opened.settle()
     if (op.dialog) await confirmDialog(opened, ...op.dialog)
     if (op.modal) expect(lastModal()).toMatchObject({ title: '提示', content: op.modal })
-    await vi.waitFor(() => expect(sent.some((r) => r.path === op.path)).toBe(true))
+    await vi.waitFor(() => expect(sent.some((r) => r.path === op.path)).toBe(true), PAGE_WAIT)
     await opened.settle()
     const request = sent.find((r) => r.path === op.path)!
     expect(Object.fromEntries(request.query)).toEqual(op.query)
     expect(feedbackSpies.showLoading.mock.calls[0]?.[0]).toMatchObject({ title: op.loading })
-    await vi.waitFor(() => expect(feedbackSpies.hideLoading).toHaveBeenCalled())
+    await vi.waitFor(() => expect(feedbackSpies.hideLoading).toHaveBeenCalled(), PAGE_WAIT)
     if (answer === 'ok') {
-      await vi.waitFor(() => expect(detailLoads(sent)).toBe(2))
+      await vi.waitFor(() => expect(detailLoads(sent)).toBe(2), PAGE_WAIT)
       expect(lastToast()).toBe(op.done)
     } else {
       expect(detailLoads(sent)).toBe(1)
@@ -123,7 +123,7 @@ describe('card operations', () => {
   it('after pausing, the card comes back paused and offers resuming', async () => {
     const { opened } = await open(51)
     await button(opened, '卡暂停')!.trigger('click')
-    await vi.waitFor(() => expect(buttons(opened)).toEqual(['取消暂停', '续卡', '转卡', '退款']))
+    await vi.waitFor(() => expect(buttons(opened)).toEqual(['取消暂停', '续卡', '转卡', '退款']), PAGE_WAIT)
     expect(opened.frame().find('.card-detail__state').text()).toBe('卡暂停')
   })
 
@@ -136,7 +136,7 @@ describe('card operations', () => {
     await pause.trigger('click')
     await opened.settle()
     held.release()
-    await vi.waitFor(() => expect(detailLoads(sent)).toBe(2))
+    await vi.waitFor(() => expect(detailLoads(sent)).toBe(2), PAGE_WAIT)
     expect(sent.filter((r) => r.path === '/mamanage/storecard/cardOperation')).toHaveLength(1)
   })
 
@@ -144,7 +144,7 @@ describe('card operations', () => {
     const { opened, sent } = await open(51)
     cancelNextModal()
     await button(opened, '退款')!.trigger('click')
-    await vi.waitFor(() => expect(lastToast()).toBe('取消'))
+    await vi.waitFor(() => expect(lastToast()).toBe('取消'), PAGE_WAIT)
     expect(sent.some((r) => r.path === '/mamanage/storecard/refundCard')).toBe(false)
   })
 })
@@ -172,22 +172,22 @@ describe('the renewal and transfer dialogs', () => {
     const { opened } = await open(51)
     const content = '确定转卡当前会员卡吗？'
     await button(opened, '转卡')!.trigger('click')
-    await vi.waitFor(() => dialog(opened, content))
+    await vi.waitFor(() => dialog(opened, content), PAGE_WAIT)
     expect(dialog(opened, content).find('input').attributes('placeholder')).toBe('请输入转卡人手机号')
     expect(dialog(opened, content).text()).toContain('手机号:')
     await dialog(opened, content).find('input').setValue('1390013')
     await dialog(opened, content).find('.van-dialog__cancel').trigger('click')
     expect(lastToast()).toBe('取消')
-    await vi.waitFor(() => expect(() => dialog(opened, content)).toThrow())
+    await vi.waitFor(() => expect(() => dialog(opened, content)).toThrow(), PAGE_WAIT)
     await button(opened, '转卡')!.trigger('click')
-    await vi.waitFor(() => dialog(opened, content))
+    await vi.waitFor(() => dialog(opened, content), PAGE_WAIT)
     expect((dialog(opened, content).find('input').element as HTMLInputElement).value).toBe('1390013')
     await dialog(opened, content).find('input').setValue('13700137000')
     await dialog(opened, content).find('.van-dialog__confirm').trigger('click')
-    await vi.waitFor(() => expect(lastToast()).toBe('操作成功'))
-    await vi.waitFor(() => expect(() => dialog(opened, content)).toThrow())
+    await vi.waitFor(() => expect(lastToast()).toBe('操作成功'), PAGE_WAIT)
+    await vi.waitFor(() => expect(() => dialog(opened, content)).toThrow(), PAGE_WAIT)
     await button(opened, '转卡')!.trigger('click')
-    await vi.waitFor(() => dialog(opened, content))
+    await vi.waitFor(() => dialog(opened, content), PAGE_WAIT)
     expect((dialog(opened, content).find('input').element as HTMLInputElement).value).toBe('')
   })
 })
@@ -199,7 +199,7 @@ describe('the operation log', () => {
     const { opened, sent } = await open(55)
     answerOnce('GET', '/ma/basic/getDictValue', { ok: true, code: 0, msg: '', data: { PAUSE: '暂停使用' } })
     await opened.frame().find('.card-detail__log').trigger('click')
-    await vi.waitFor(() => expect(logRows().length).toBeGreaterThan(0))
+    await vi.waitFor(() => expect(logRows().length).toBeGreaterThan(0), PAGE_WAIT)
     expect(sent.find((r) => r.path === '/mamanage/storecard/getMemberCardOperation')?.body).toEqual({ id: 55, pageNum: 1, pageSize: 10 })
     const tags = logRows().map((row) => row.querySelector('.operation-record__tag')?.textContent)
     expect(tags).toContain('暂停使用')
@@ -213,7 +213,7 @@ describe('the operation log', () => {
     const { opened } = await open(55)
     failOnce('GET', '/ma/basic/getDictValue', '字典不存在')
     await opened.frame().find('.card-detail__log').trigger('click')
-    await vi.waitFor(() => expect(logRows().length).toBeGreaterThan(0))
+    await vi.waitFor(() => expect(logRows().length).toBeGreaterThan(0), PAGE_WAIT)
     const tags = logRows().map((row) => row.querySelector('.operation-record__tag')?.textContent)
     expect(tags).toContain('暂停')
     expect(tags).toContain('卡激活')

@@ -97,7 +97,7 @@ describe('the card wallet', () => {
     const sent = recordRequests()
     const opened = await openPage(ROUTE, { storage: staff, query: { id: 10001 } })
     const asked = () => sent.filter((r) => r.path === '/mamanage/storecard/getAccountGymCard').map((r) => r.body)
-    await vi.waitFor(() => expect(asked()).toEqual([{ pageNum: 1, pageSize: 10, storeId: 101, accountId: '10001' }]))
+    await vi.waitFor(() => expect(asked()).toEqual([{ pageNum: 1, pageSize: 10, storeId: 101, accountId: '10001' }]), PAGE_WAIT)
     expect(rows(opened).map((r) => r.find('.wallet__name').text())).toContain('全国通店年卡')
     await opened.frame().findAll('.van-tab')[1].trigger('click')
     await opened.settle()
@@ -106,7 +106,7 @@ describe('the card wallet', () => {
     expect(asked()).toHaveLength(1)
     await opened.frame().findAll('.van-tab')[0].trigger('click')
     await opened.settle()
-    await vi.waitFor(() => expect(asked()).toHaveLength(2))
+    await vi.waitFor(() => expect(asked()).toHaveLength(2), PAGE_WAIT)
     expect(asked()[1]).toMatchObject({ pageNum: 1 })
   })
 

@@ -31,17 +31,17 @@ describe('the card product list', () => {
     const opened = await openPage(ROUTE, { storage: staff })
     cancelNextModal()
     await rowNamed(opened, '待删除卡').find('.products__action--delete').trigger('click')
-    await vi.waitFor(() => expect(lastToast()).toBe('取消'))
+    await vi.waitFor(() => expect(lastToast()).toBe('取消'), PAGE_WAIT)
     expect(lastModal()).toMatchObject({ title: '提示', content: '确定删除会员卡:待删除卡' })
     expect(sent.some((r) => r.path === '/mamanage/store/deleteGymCard')).toBe(false)
 
     await rowNamed(opened, '徐家汇店月卡').find('.products__action--delete').trigger('click')
-    await vi.waitFor(() => expect(lastToast()).toBe('该会员卡已有会员购买，不能删除'))
+    await vi.waitFor(() => expect(lastToast()).toBe('该会员卡已有会员购买，不能删除'), PAGE_WAIT)
 
     await rowNamed(opened, '待删除卡').find('.products__action--delete').trigger('click')
-    await vi.waitFor(() => expect(lastToast()).toBe('删除成功'))
+    await vi.waitFor(() => expect(lastToast()).toBe('删除成功'), PAGE_WAIT)
     expect(Object.fromEntries(sent.filter((r) => r.path === '/mamanage/store/deleteGymCard').at(-1)!.query)).toEqual({ id: '900' })
-    await vi.waitFor(() => expect(opened.frame().text()).not.toContain('待删除卡'))
+    await vi.waitFor(() => expect(opened.frame().text()).not.toContain('待删除卡'), PAGE_WAIT)
   })
 
   it.each([

@@ -17,15 +17,17 @@ beforeEach(() => {
   for (const level of ['info', 'warn', 'error'] as const) vi.spyOn(console, level).mockImplementation(() => undefined)
 })
 
-/** The editor of the page on top, once quill has started; the page's clock does not move meanwhile. */
+/**
+ * The editor of the page on top, once quill has started. Its chunk loads (and under Vitest compiles) on first use,
+ * which on a loaded machine takes long: no budget here but the test's own timeout. The page's clock does not move meanwhile.
+ */
 async function editorOf(opened: OpenedPage): Promise<Quill> {
-  for (let round = 0; round < 200; round += 1) {
+  for (;;) {
     await opened.settle()
     const quill = Quill.find(opened.frame().find('.rich-editor__content').element as HTMLElement)
     if (quill instanceof Quill) return quill
     await new Promise((resolve) => setImmediate(resolve))
   }
-  throw new Error('the editor did not start')
 }
 
 const confirmButton = (opened: OpenedPage) => opened.frame().find('.fixed-bottom-bar .van-button')
@@ -108,7 +110,7 @@ describe('the introduction editor', () => {
     await vi.waitFor(async () => {
       await opened.settle()
       expect(quill.root.querySelector('img')?.getAttribute('src')).toBe('https://files.kelvora.test/uploads/stretch.png')
-    })
+    }, PAGE_WAIT)
     expect(quill.root.querySelector('img')?.getAttribute('width')).toBe('80%')
   })
 
@@ -121,7 +123,7 @@ describe('the introduction editor', () => {
     await vi.waitFor(async () => {
       await opened.settle()
       expect(lastToast()).toBe('图片上传失败')
-    })
+    }, PAGE_WAIT)
     await opened.frame().find('.ql-video').trigger('click')
     await opened.settle()
     expect(quill.root.querySelector('img, iframe')).toBeNull()
