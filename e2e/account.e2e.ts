@@ -7,6 +7,7 @@ beforeEach(resetStandIn)
 
 const WAIT = { timeout: 10_000 }
 const MY = 'pages/my/index'
+const HOME = 'pages/index/index'
 const member = { token: 'member-token-10001', userInfo: { id: 10001, phone: '13800138000', nickName: '林小跑', memberState: 'ZSHY' } }
 
 /** The seeded member is signed in before the app starts, as the app itself stores a sign-in. */
@@ -114,15 +115,18 @@ const pages: Array<[route: string, title: string]> = [
   ['user/paizhao/paizhao', '录入人脸'],
   ['user/bathRoom/index', '洗澡间'],
 ]
+// A shower room opens by the room its code names; without one the page goes back, here to the home tab.
+const OPENING_QUERY: Record<string, string> = { 'user/bathRoom/index': 'bathRoomId=1' }
+const GOES_BACK_WHEN_UNREADABLE = new Set(['user/bathRoom/index'])
 const MALFORMED = 'type=%E0%A4%A&url=%ZZ&title=%E0%A4%A&item=%7B%22title%22%3A&bathRoomId=%E0%A4%A'
 
 describe.concurrent('account pages opened by their routes', () => {
   it.for(pages)('%s opens signed in, without errors', ([route, title]) =>
     withPhone(`account-route-${route}`, async (phone) => {
       await signedIn(phone)
-      await openRoute(phone, route)
+      await openRoute(phone, route, OPENING_QUERY[route])
       await waitForRoute(phone.page, route)
-      await waitForTitle(phone.page, title)
+      if (!OPENING_QUERY[route]) await waitForTitle(phone.page, title)
     }),
   )
 
@@ -130,7 +134,7 @@ describe.concurrent('account pages opened by their routes', () => {
     withPhone(`account-malformed-${route}`, async (phone) => {
       await signedIn(phone)
       await openRoute(phone, route, MALFORMED)
-      await waitForRoute(phone.page, route)
+      await waitForRoute(phone.page, GOES_BACK_WHEN_UNREADABLE.has(route) ? HOME : route)
       await phone.page.waitForTimeout(300)
     }),
   )

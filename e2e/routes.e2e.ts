@@ -18,12 +18,13 @@ function staffSignInFor(path: string): Record<string, unknown> {
 // Pages whose own behaviour names them once they have loaded: the title they set stands for the registered one.
 const OWN_TITLES: Record<string, RegExp> = {
   'user/my/myBookCourse/coachEvaluate': /^评价教练$/,
-  'user/bathRoom/index': /^\S*\(.*\)$/,
 }
 
-// Pages that only pass a visitor on: where they lead with the walk's storage (no staff sign-in).
+// Pages that pass the walk on: where they lead with its storage and no query.
 const PASSES_ON: Record<string, { path: string; title: string }> = {
   'manage/pages/index/index': { path: 'manage/pages/login/index', title: '登录' },
+  // No room named: the shower room's refusal sends the member back, which with nothing beneath is the home tab.
+  'user/bathRoom/index': { path: 'pages/index/index', title: '' },
 }
 
 // Each route on its own fresh phone; a few phones at a time. The member is
