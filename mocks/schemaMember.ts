@@ -141,6 +141,8 @@ export interface CardOrderRow {
   payTime?: string
   /** The held card the paid order made or renewed. */
   heldCardId?: number
+  /** A refund of a sold voucher card handled at the front desk (such cards are not in the app's wallets). */
+  refundState?: 'REFUNDING' | 'REFUND'
 }
 
 // --- coaches

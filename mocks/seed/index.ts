@@ -4,6 +4,7 @@ import { seedPrivateMessages, seedSystemMessages } from './messages'
 import { seedStores } from './stores'
 import { seedMemberTables } from './member'
 import { seedStaffTables } from './staff'
+import { seedConsoleRecords } from './consoleRecords'
 
 export * from './accounts'
 
@@ -25,5 +26,7 @@ export function createSeed(): Db {
     visitReports: [],
     ...seedMemberTables(),
     ...seedStaffTables(),
+    // Rows of the tables above that only the console reads.
+    ...seedConsoleRecords(),
   }
 }

@@ -34,7 +34,7 @@ function gymOrderView(row: CardOrderRow): GymOrder {
     payTime: row.payTime ?? '',
     isExperience: product?.isExperience ?? 'N',
     orderType: row.isRenew === 1 ? 'RENEW' : 'FIRST',
-    orderState: held?.membershipState === 'YTK' ? 'REFUND' : 'CREATE',
+    orderState: held?.membershipState === 'YTK' ? 'REFUND' : (row.refundState ?? 'CREATE'),
   }
 }
 
