@@ -1,0 +1,139 @@
+import { describe, expect, it } from 'vitest'
+import type { Page } from 'playwright-core'
+import {
+  SEEDED_MEMBER_SIGN_IN,
+  confirmDialog,
+  flowsOnFreshStandIn,
+  openRoute,
+  pickPicture,
+  reopenRoute,
+  signInStaff,
+  storeBeforeStart,
+  tap,
+  visiblePage,
+  waitForPage,
+  waitForRoute,
+  waitForText,
+  withPhone,
+  WAIT,
+} from './support'
+
+flowsOnFreshStandIn()
+
+const DASHBOARD = 'manage/pages/index/storeindex'
+
+async function openMenuEntry(page: Page, name: string, route: string, title = name): Promise<void> {
+  await tap(visiblePage(page).locator('.store-index__entry', { hasText: name }))
+  await waitForPage(page, route, title)
+}
+
+async function back(page: Page, below = DASHBOARD): Promise<void> {
+  await tap(visiblePage(page).locator('.fw-title-bar__back'))
+  await waitForRoute(page, below)
+}
+
+const field = (page: Page, label: string) => visiblePage(page).locator('.van-field').filter({ has: page.getByText(label, { exact: true }) })
+
+/** The seeded member buys the first card of the home page and pays it; answers the card's name. */
+async function memberBuysCard(page: Page): Promise<string> {
+  await waitForRoute(page, 'pages/index/index')
+  await tap(visiblePage(page).locator('.card-zone__card').first())
+  await waitForRoute(page, 'user/vip/vipCard/vipCardDetail')
+  const chosen = visiblePage(page).locator('.card-detail__item--chosen .card-detail__name')
+  await chosen.waitFor(WAIT)
+  const cardName = (await chosen.textContent())?.trim() ?? ''
+  await tap(visiblePage(page).getByRole('button', { name: '立即购买' }))
+  await waitForRoute(page, 'user/vip/vipCard/vipCardOrder')
+  await expect.poll(() => visiblePage(page).locator('.card-order__store .van-cell__value').textContent(), WAIT).not.toBe('请选择门店')
+  await tap(visiblePage(page).getByText('我已确认信息无误，并同意'))
+  await tap(visiblePage(page).getByRole('button', { name: '立即购买' }))
+  await waitForRoute(page, 'user/pay/orderPay')
+  await tap(visiblePage(page).getByRole('button', { name: '立即支付' }))
+  await tap(page.locator('.van-action-sheet__item', { hasText: '确认支付' }))
+  await waitForText(page, '支付成功')
+  await waitForRoute(page, 'pages/my/index')
+  return cardName
+}
+
+describe('the store console, second part', () => {
+  it('reads the card order a member just paid, edits the store, opens a door, adds staff and opens every page of the menu', () =>
+    withPhone('store-console-2', async (phone) => {
+      const { page } = phone
+      // The member trains at 静安寺店, the manager's first store.
+      await storeBeforeStart(phone, {
+        ...SEEDED_MEMBER_SIGN_IN,
+        userInfo: { ...SEEDED_MEMBER_SIGN_IN.userInfo, isBanBuy: 'N' },
+        getStoreInfo: { id: 101, storeName: '静安寺店', latitude: 31.2235, longitude: 121.4456 },
+      })
+      await openRoute(phone)
+      const cardName = await memberBuysCard(page)
+
+      // A new document first: the sign-in page then opens on a fresh start, not by a change of the hash alone.
+      await reopenRoute(phone, 'pages/my/index')
+      await signInStaff(phone, 'manager')
+      await visiblePage(page).locator('.store-index__entry').first().waitFor(WAIT)
+
+      // The member's order comes first among the store's card orders.
+      await openMenuEntry(page, '订单管理', 'merchant/gymOrder/gymOrder')
+      const newest = visiblePage(page).locator('.gym-orders__row').first()
+      await expect.poll(() => newest.textContent(), WAIT).toContain('13800138000')
+      expect(await newest.textContent()).toContain(cardName)
+      expect(await newest.textContent()).toContain('已支付')
+      await tap(newest)
+      await waitForPage(page, 'merchant/gymOrder/detail', '详情')
+      await expect.poll(() => visiblePage(page).locator('.van-cell', { hasText: '购买人手机号' }).textContent(), WAIT).toContain('13800138000')
+      await back(page, 'merchant/gymOrder/gymOrder')
+      await back(page)
+
+      await openMenuEntry(page, '课程订单', 'merchant/CourseOrder/index')
+      await visiblePage(page).locator('.course-orders__row').first().waitFor(WAIT)
+      await tap(visiblePage(page).getByRole('tab', { name: '课程订单' }))
+      await expect.poll(() => visiblePage(page).locator('.course-orders__badge').first().textContent(), WAIT).toMatch(/报名中|上课中|已完成|已取消/)
+      await back(page)
+
+      await openMenuEntry(page, '数据统计', 'merchant/storestatistics/storestatistics')
+      await tap(visiblePage(page).getByRole('tab', { name: '本月' }))
+      await expect.poll(() => visiblePage(page).locator('.statistics__value').first().textContent(), WAIT).not.toBe('0')
+      await back(page)
+
+      // A new Wi-Fi name, found again when the page is opened anew.
+      await openMenuEntry(page, '门店管理', 'merchant/storeManage/index')
+      await expect.poll(() => field(page, '店铺名称').locator('input').inputValue(), WAIT).toBe('静安寺店')
+      await field(page, 'WIFI账号').locator('input').fill('Kelvora-JA-5G')
+      await tap(visiblePage(page).getByRole('button', { name: '确认' }))
+      await waitForRoute(page, DASHBOARD)
+      await openMenuEntry(page, '门店管理', 'merchant/storeManage/index')
+      await expect.poll(() => field(page, 'WIFI账号').locator('input').inputValue(), WAIT).toBe('Kelvora-JA-5G')
+      await back(page)
+
+      await openMenuEntry(page, '设备管理', 'merchant/facility/index')
+      await tap(visiblePage(page).locator('.doors__row', { hasText: '正门门禁' }).getByRole('button', { name: '立即开门' }))
+      await confirmDialog(page)
+      await waitForText(page, '开门成功')
+      await back(page)
+
+      await openMenuEntry(page, '出入场记录', 'merchant/comeGoReacord/index')
+      await tap(visiblePage(page).locator('.entries__day').nth(4))
+      await visiblePage(page).locator('.entries__day--on').nth(0).waitFor(WAIT)
+      await back(page)
+
+      // A new staff member with a face photo; the list shows them once opened again.
+      await openMenuEntry(page, '员工管理', 'merchant/staffManage/index')
+      await visiblePage(page).locator('.staff__row').first().waitFor(WAIT)
+      await tap(visiblePage(page).getByRole('button', { name: '添加员工' }))
+      await waitForPage(page, 'merchant/staffManage/components/add', '添加员工')
+      await visiblePage(page).getByPlaceholder('请输入员工姓名').fill('吴晓燕')
+      await visiblePage(page).getByPlaceholder('请输入员工手机号').fill('13688889999')
+      await pickPicture(page, () => tap(visiblePage(page).locator('.picture-box__add')), 'face.png')
+      await visiblePage(page).locator('.picture-box__item').waitFor(WAIT)
+      await tap(visiblePage(page).getByRole('button', { name: '添加员工' }))
+      await waitForRoute(page, 'merchant/staffManage/index')
+      await back(page)
+      await openMenuEntry(page, '员工管理', 'merchant/staffManage/index')
+      await visiblePage(page).locator('.staff__row', { hasText: '吴晓燕' }).waitFor(WAIT)
+      await back(page)
+
+      await openMenuEntry(page, '收益明细', 'merchant/earningsRecord/index')
+      await visiblePage(page).locator('.earnings__row').first().waitFor(WAIT)
+    }))
+})
