@@ -167,6 +167,8 @@ describe('the coach profile editor', () => {
     expect(frame(opened).find('[data-row="city"]').text()).toContain('选择城市')
     await frame(opened).find('[data-row="city"]').trigger('click')
     await opened.settle()
+    // The region list loads with the picker's first showing.
+    await vi.waitFor(() => expect(opened.wrapper.find('.van-picker__confirm').exists()).toBe(true))
     await opened.wrapper.find('.van-picker__confirm').trigger('click')
     await opened.settle()
     expect(frame(opened).find('[data-row="city"]').text()).toContain('北京市北京市东城区')

@@ -46,7 +46,13 @@ describe('the group-class coach application', () => {
     expect(opened.frame().find('[data-field="phone"]').text()).toBe('13800138000')
     await opened.frame().find('[data-field="city"]').trigger('click')
     await opened.settle()
-    opened.frame().findComponent({ name: 'van-area' }).vm.$emit('confirm', { selectedOptions: [{ text: '上海市' }, { text: '上海市' }, { text: '静安区' }] })
+    // The region list loads with the picker's first showing.
+    const area = await vi.waitFor(() => {
+      const found = opened.frame().findComponent({ name: 'van-area' })
+      if (!found.exists()) throw new Error('no region picker yet')
+      return found
+    })
+    area.vm.$emit('confirm', { selectedOptions: [{ text: '上海市' }, { text: '上海市' }, { text: '静安区' }] })
     await opened.settle()
     expect(opened.frame().find('[data-field="city"]').text()).toBe('上海市上海市静安区')
 
