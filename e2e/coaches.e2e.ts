@@ -1,12 +1,11 @@
-import { afterAll, beforeEach, describe, expect, it } from 'vitest'
-import { disconnect, openRoute, resetStandIn, storeBeforeStart, tap, visiblePage, waitForRoute, waitForText, waitForTitle, withPhone, type Phone } from './support'
+import { describe, expect, it } from 'vitest'
+import {
+  flowsOnFreshStandIn, openRoute, SEEDED_MEMBER_SIGN_IN, storeBeforeStart, tap, visiblePage, WAIT, waitForPage, waitForRoute, waitForText, waitForTitle, withPhone, type Phone,
+} from './support'
 
-afterAll(disconnect)
-beforeEach(resetStandIn)
+flowsOnFreshStandIn()
 
-const WAIT = { timeout: 10_000 }
-const member = { token: 'member-token-10001', userInfo: { id: 10001, phone: '13800138000', nickName: '林小跑', memberState: 'ZSHY' } }
-const signIn = (phone: Phone) => storeBeforeStart(phone, member)
+const signIn = (phone: Phone) => storeBeforeStart(phone, SEEDED_MEMBER_SIGN_IN)
 
 describe('coaches', () => {
   it('from the coach tab to a coach, an hour booked and paid, and the reservation among the member\'s', async () => {
@@ -16,8 +15,7 @@ describe('coaches', () => {
       await openRoute(phone, 'pages/CoachIndex/index')
       await waitForTitle(page, '教练')
       await tap(visiblePage(page).locator('.coach-tab__row', { hasText: '陈志强' }))
-      await waitForRoute(page, 'user/CoachIndex/detail/CoachDetail')
-      await waitForTitle(page, '教练详情')
+      await waitForPage(page, 'user/CoachIndex/detail/CoachDetail', '教练详情')
       await expect.poll(() => visiblePage(page).locator('.coach-profile__name').textContent(), WAIT).toBe('陈志强')
     })
 
@@ -30,8 +28,7 @@ describe('coaches', () => {
       await waitForRoute(page, 'user/CoachIndex/detail/detail')
       await expect.poll(() => visiblePage(page).locator('.booking-bar__book').textContent(), WAIT).toBe('300元/小时-立即预约')
       await tap(visiblePage(page).locator('.booking-bar__book'))
-      await waitForRoute(page, 'user/CoachIndex/seletTime/index')
-      await waitForTitle(page, '陈志强')
+      await waitForPage(page, 'user/CoachIndex/seletTime/index', '陈志强')
 
       // Tomorrow always has free hours.
       await tap(visiblePage(page).locator('.hour-booking__day').nth(1))
@@ -62,8 +59,7 @@ describe('coaches', () => {
       await booked.waitFor(WAIT)
       expect(await booked.textContent()).toContain('已支付')
       await tap(booked)
-      await waitForRoute(page, 'user/trainer/coachorderdetail')
-      await waitForTitle(page, '课程详情')
+      await waitForPage(page, 'user/trainer/coachorderdetail', '课程详情')
       await expect.poll(() => visiblePage(page).locator('.reservation__label').textContent(), WAIT).toBe('已预约')
     })
   })
@@ -76,8 +72,7 @@ describe('coaches', () => {
       const media = visiblePage(page).locator('.media-section')
       await expect.poll(() => media.locator('.album__picture').count(), WAIT).toBe(3)
       await tap(media.locator('.media-section__more'))
-      await waitForRoute(page, 'user/my/moreImage/index')
-      await waitForTitle(page, '更多图片')
+      await waitForPage(page, 'user/my/moreImage/index', '更多图片')
       await expect.poll(() => visiblePage(page).locator('.album__picture').count(), WAIT).toBe(5)
       await tap(visiblePage(page).getByRole('button', { name: '视频' }))
       const frames = visiblePage(page).locator('.video-frames__video')
@@ -111,8 +106,7 @@ describe.concurrent('the coach pages with a malformed query', () => {
     withPhone(`coaches-route-${route}`, async (phone) => {
       await signIn(phone)
       await openRoute(phone, route, MALFORMED)
-      await waitForRoute(phone.page, route)
-      await waitForTitle(phone.page, title)
+      await waitForPage(phone.page, route, title)
     }),
   )
 })

@@ -1,18 +1,17 @@
-import { afterAll, beforeEach, describe, expect, it } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
-import { disconnect, grantPhoneNumber, openRoute, resetStandIn, signInStaff, storedKeys, tab, tap, visiblePage, waitForRoute, waitForText, waitForTitle, withPhone, type Phone } from './support'
+import {
+  flowsOnFreshStandIn, grantPhoneNumber, reopenRoute, signInStaff, storedKeys, tab, tap, visiblePage, WAIT, waitForPage, waitForRoute, waitForText, waitForTitle, withPhone, type Phone,
+} from './support'
 
-afterAll(disconnect)
-beforeEach(resetStandIn)
+flowsOnFreshStandIn()
 
-const WAIT = { timeout: 10_000 }
 const SIGN_IN = 'manage/pages/login/index'
 const STAFF_KEYS = ['loginType', 'managetoken', 'useInfo']
 
 /** Starts the app afresh at another page, keeping what the device stores. */
 async function restartAt(phone: Phone, route: string): Promise<void> {
-  await phone.page.goto('about:blank')
-  await openRoute(phone, route)
+  await reopenRoute(phone, route)
   await waitForRoute(phone.page, route)
 }
 
@@ -50,8 +49,7 @@ describe('staff sign-in', () => {
       await restartAt(phone, 'Coach/coachIndex/coachIndex')
       await waitForTitle(page, '教练端首页')
       await tap(visiblePage(page).locator('.coach-index__entry').filter({ hasText: '我的业绩' }))
-      await waitForRoute(page, 'Coach/information/incomeStatistics')
-      await waitForTitle(page, '我的业绩')
+      await waitForPage(page, 'Coach/information/incomeStatistics', '我的业绩')
       const total = visiblePage(page).locator('.income__total')
       await expect.poll(() => total.textContent(), WAIT).not.toBe('¥0.00')
       const today = await total.textContent()
