@@ -1,5 +1,7 @@
 // The group-class course form: the course as it is sent, and the checks before saving, in order.
+import coachapi from '@/api/coachapi'
 import type { TeamClass, TeamClassForm } from '@/api/types/teamclass'
+import { hasData } from '@/composables/envelope'
 import { splitComma } from '@/utils/commaList'
 
 /** Every field empty, in the order the service takes them. */
@@ -30,6 +32,16 @@ export function loadedCourse(record: TeamClass): TeamClassForm {
   const course = { ...emptyCourse(), ...record } as TeamClassForm & Record<string, unknown>
   for (const [field, value] of Object.entries(course)) if (value === null) course[field] = ''
   return course
+}
+
+/** The course with this id as the form holds it; undefined when it cannot be had. */
+export async function fetchCourse(id: string): Promise<TeamClassForm | undefined> {
+  try {
+    const res = await coachapi.getTeamClassDetail(id)
+    return hasData(res) && typeof res.data === 'object' ? loadedCourse(res.data as TeamClass) : undefined
+  } catch {
+    return undefined
+  }
 }
 
 /** The checks of a save, in order: the first field found empty stops it with its message. */
