@@ -69,3 +69,20 @@ export function heldAnswer(method: Method, servicePath: string, body: JsonBodyTy
   })
   return { release: () => release(), answered: () => sent }
 }
+
+/**
+ * The next request is answered by the regular handler only once the test calls `release()`:
+ * an answer that is late for sure, whatever the machine's load. `answered()` tells whether it has gone out.
+ */
+export function holdOnce(method: Method, servicePath: string) {
+  let release: () => void = () => undefined
+  const gate = new Promise<void>((resolve) => (release = resolve))
+  let sent = false
+  once(method, servicePath, async () => {
+    await gate
+    sent = true
+    // Nothing returned: the regular handler answers.
+    return undefined
+  })
+  return { release: () => release(), answered: () => sent }
+}

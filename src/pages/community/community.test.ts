@@ -3,7 +3,7 @@ import { delay, http, HttpResponse } from 'msw'
 import { apiPath } from '@mocks/apiPath'
 import { server } from '@mocks/node'
 import { seedTokens } from '@mocks/seed'
-import { answerOnce, delayOnce, failOnce, networkErrorOnce, statusOnce } from '@mocks/testing'
+import { answerOnce, delayOnce, failOnce, holdOnce, networkErrorOnce, statusOnce } from '@mocks/testing'
 import { imagesOf, likesAfterUnlike, likesOf, toPostRow } from '@/composables/usePostList'
 import type { Post } from '@/api/types/community'
 import { removeStorageSync } from '@/platform/storage'
@@ -160,13 +160,15 @@ describe('feed loading', () => {
   })
 
   it('switching tabs loads page 1 of the followed feed and drops the older answer', async () => {
-    delayOnce('POST', LIST, 80)
+    const recommended = holdOnce('POST', LIST)
     const sent = recordRequests()
     const opened = await openPage(ROUTE, { loadPage, storage: signedIn })
     // The recommended answer is still on its way when the member switches.
     await opened.frame().findAll('.feed__tab')[0].trigger('click')
     await vi.waitFor(() => expect(listBodies(sent)).toHaveLength(2), PAGE_WAIT)
-    await new Promise((resolve) => setTimeout(resolve, 120))
+    await vi.waitFor(() => expect(cards(opened)).toHaveLength(6), PAGE_WAIT)
+    recommended.release()
+    await vi.waitFor(() => expect(recommended.answered()).toBe(true), PAGE_WAIT)
     await opened.settle()
     expect(listBodies(sent)[1]).toEqual({ pageNum: 1, pageSize: 10, queryType: 2 })
     // The member follows 10003 and 10004: their six posts only.

@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest'
 import { seedTokens } from '@mocks/seed'
-import { answerOnce, delayOnce, failOnce, networkErrorOnce } from '@mocks/testing'
+import { answerOnce, delayOnce, failOnce, holdOnce, networkErrorOnce } from '@mocks/testing'
 import { navigateTo } from '@/framework'
 import { setChosenImages, pictureNamed } from '@/platform/media.double'
 import { setUploadAnswer } from '@/platform/upload.double'
@@ -45,12 +45,13 @@ function quietLogs() {
 
 describe('loading', () => {
   it('fills the form from the profile and keeps "保存修改" off until then', async () => {
-    delayOnce('GET', '/app/community/profile/my', 1)
-    delayOnce('GET', '/app/community/profile/my', 60)
     const opened = await openPage(MY, { loadPage, storage: signedIn })
+    // The editor's own load answers only once the button has been seen off.
+    const editorLoad = holdOnce('GET', '/app/community/profile/my')
     await navigateTo(`/${EDIT}`)
     await vi.waitFor(() => expect(opened.top().route).toBe(EDIT), PAGE_WAIT)
     expect(saveButton(opened).attributes('disabled')).toBeDefined()
+    editorLoad.release()
     await vi.waitFor(() => expect((field(opened, 'name').element as HTMLInputElement).value).toBe('林小跑'), PAGE_WAIT)
     expect((field(opened, 'bio').element as HTMLTextAreaElement).value).toBe('每周三练，目标半马完赛 🏃‍♀️')
     expect(opened.frame().find('[aria-checked="true"]').text()).toBe('♀ 女')

@@ -2,8 +2,8 @@ import { describe, expect, it, vi } from 'vitest'
 import { http, HttpResponse } from 'msw'
 import { apiPath } from '@mocks/apiPath'
 import { server } from '@mocks/node'
-import { delayOnce } from '@mocks/testing'
-import { openPage } from '@/test/openPage'
+import { holdOnce } from '@mocks/testing'
+import { openPage, PAGE_WAIT } from '@/test/openPage'
 import { blankPagesAt } from '@/test/stubPages'
 
 const ROUTE = 'user/course/personalCourse/personalCourseDetail'
@@ -47,9 +47,11 @@ describe('the course detail', () => {
   })
 
   it('names the stores once a late store list arrives', async () => {
-    delayOnce('GET', '/ma/index/queryAllStore', 150)
+    const storeList = holdOnce('GET', '/ma/index/queryAllStore')
     const opened = await openPage(ROUTE, { query: { id: 6 } })
-    await vi.waitFor(() => expect(opened.frame().find('.course-detail__stores').text()).toBe('静安寺店、西湖店'))
+    expect(opened.frame().find('.course-detail__stores').text()).toBe('全部门店')
+    storeList.release()
+    await vi.waitFor(() => expect(opened.frame().find('.course-detail__stores').text()).toBe('静安寺店、西湖店'), PAGE_WAIT)
   })
 
   it('an unknown course shows the empty course; 立即购买 opens the order', async () => {
@@ -58,6 +60,6 @@ describe('the course detail', () => {
     expect(opened.frame().find('.course-detail__price-value').text()).toBe('¥0')
     expect(opened.frame().find('.course-detail__stores').text()).toBe('全部门店')
     await opened.frame().find('.course-detail__buy').trigger('click')
-    await vi.waitFor(() => expect(opened.top().route).toBe(ORDER))
+    await vi.waitFor(() => expect(opened.top().route).toBe(ORDER), PAGE_WAIT)
   })
 })

@@ -2,8 +2,8 @@ import { describe, expect, it, vi } from 'vitest'
 import { http, HttpResponse } from 'msw'
 import { apiPath } from '@mocks/apiPath'
 import { server } from '@mocks/node'
-import { delayOnce, heldAnswer } from '@mocks/testing'
-import { openPage, type OpenedPage } from '@/test/openPage'
+import { heldAnswer, holdOnce } from '@mocks/testing'
+import { openPage, PAGE_WAIT, type OpenedPage } from '@/test/openPage'
 import { recordRequests } from '@/test/serviceRequests'
 import { blankPagesAt } from '@/test/stubPages'
 
@@ -44,10 +44,11 @@ describe('the course list', () => {
   })
 
   it('names the stores once a late dictionary arrives', async () => {
-    delayOnce('GET', '/ma/store/queryStoreDictByIds', 150)
+    const dictionary = holdOnce('GET', '/ma/store/queryStoreDictByIds')
     const opened = await openPage(ROUTE)
     expect(rows(opened)[0].find('.course-list__stores').text()).toBe('适用门店: 全部门店')
-    await vi.waitFor(() => expect(rows(opened)[0].find('.course-list__stores').text()).toBe('适用门店: 静安寺店、徐家汇店'))
+    dictionary.release()
+    await vi.waitFor(() => expect(rows(opened)[0].find('.course-list__stores').text()).toBe('适用门店: 静安寺店、徐家汇店'), PAGE_WAIT)
   })
 
   it('filters: categories in the order chosen, a length, a store; 重置 keeps only the store', async () => {
@@ -86,7 +87,7 @@ describe('the course list', () => {
     await tap(opened, '.store-choices__row', 5) // 西湖店, answered late
     await tap(opened, '.store-choices__row', 3) // 国贸店
     late.release()
-    await vi.waitFor(() => expect(late.answered()).toBe(true))
+    await vi.waitFor(() => expect(late.answered()).toBe(true), PAGE_WAIT)
     await opened.settle()
     expect(rows(opened).map((r) => r.find('.course-list__name').text())).toEqual(['燃脂减重私教课', '瑜伽拉伸私教课', '拳击有氧私教课', '核心激活小课'])
   })
@@ -112,7 +113,7 @@ describe('the course list', () => {
   it('the name opens the detail, 购买 the order', async () => {
     const opened = await openPage(ROUTE, { loadPage: blankPagesAt('user/course/personalCourse/personalCourseDetail', 'user/course/personalCourse/personalCourseOrder') })
     await rows(opened)[1].find('.course-list__name').trigger('click')
-    await vi.waitFor(() => expect(opened.top().route).toBe('user/course/personalCourse/personalCourseDetail'))
+    await vi.waitFor(() => expect(opened.top().route).toBe('user/course/personalCourse/personalCourseDetail'), PAGE_WAIT)
     expect(opened.top().options).toEqual({ id: '7' })
   })
 })

@@ -4,7 +4,7 @@ import { apiPath } from '@mocks/apiPath'
 import { server } from '@mocks/node'
 import { answerOnce, heldAnswer, networkErrorOnce } from '@mocks/testing'
 import { lastToast } from '@/test/feedbackSpies'
-import { openPage, type OpenedPage } from '@/test/openPage'
+import { openPage, PAGE_WAIT, type OpenedPage } from '@/test/openPage'
 import { recordRequests } from '@/test/serviceRequests'
 import { PAGE_BELOW } from '@/test/pageSteps'
 import { getCurrentPages, navigateTo } from '@/framework'
@@ -97,7 +97,7 @@ describe('the course order', () => {
     const sent = recordRequests()
     const opened = await openPage(PAGE_BELOW, { storage: member, loadPage: blankPagesAt(PAY) })
     await navigateTo(`/${ROUTE}?id=5`)
-    await vi.waitFor(() => expect(opened.top().route).toBe(ROUTE))
+    await vi.waitFor(() => expect(opened.top().route).toBe(ROUTE), PAGE_WAIT)
     await opened.settle()
     await opened.wrapper.find('.course-order__referrer input').setValue(' K 7 ')
     await agree(opened)
@@ -105,7 +105,7 @@ describe('the course order', () => {
     await tap(opened, '.course-order__submit')
     await tap(opened, '.course-order__submit')
     held.release()
-    await vi.waitFor(() => expect(opened.top().route).toBe(PAY))
+    await vi.waitFor(() => expect(opened.top().route).toBe(PAY), PAGE_WAIT)
     const orders = sent.filter((r) => r.path === CREATE)
     expect(orders.map((r) => r.body)).toEqual([{ courseId: '5', storeId: 101, sessionCount: 8, referralCode: ' K 7 ' }])
     expect(opened.top().options).toEqual({ orderNo: 'PC20260001', payPrice: '2400.00', courseId: '5' })
@@ -131,7 +131,7 @@ describe('the course order', () => {
     vi.spyOn(console, 'error').mockImplementation(() => undefined)
     networkErrorOnce('POST', CREATE)
     await tap(opened, '.course-order__submit')
-    await vi.waitFor(() => expect(lastToast()).toBe('订单创建失败'))
+    await vi.waitFor(() => expect(lastToast()).toBe('订单创建失败'), PAGE_WAIT)
   })
 
   it('without a course: unit price 0, no store, and the store check stops a submit', async () => {

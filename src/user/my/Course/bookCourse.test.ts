@@ -8,7 +8,7 @@ import { heldAnswer } from '@mocks/testing'
 import { buildDateStrip } from '@/composables/useDateStrip'
 import { navigateTo, showActionSheet } from '@/framework'
 import { feedbackSpies, lastToast } from '@/test/feedbackSpies'
-import { openPage, type OpenedPage } from '@/test/openPage'
+import { openPage, PAGE_WAIT, type OpenedPage } from '@/test/openPage'
 import { PAGE_BELOW } from '@/test/pageSteps'
 import { recordRequests } from '@/test/serviceRequests'
 import { storeChoicesOf } from './bookingChoices'
@@ -27,7 +27,7 @@ const member = { token: seedTokens.member, userInfo: { id: 10001, phone: '138001
 async function open(query = 'orderId=31&courseId=5'): Promise<OpenedPage> {
   const opened = await openPage(PAGE_BELOW, { storage: member })
   await navigateTo(`/${ROUTE}?${query}`)
-  await vi.waitFor(() => expect(opened.top().route).toBe(ROUTE))
+  await vi.waitFor(() => expect(opened.top().route).toBe(ROUTE), PAGE_WAIT)
   await opened.settle()
   return opened
 }
@@ -94,12 +94,12 @@ describe('booking a lesson', () => {
     await tap(opened, '.book-course__submit')
     await tap(opened, '.book-course__submit')
     held.release()
-    await vi.waitFor(() => expect(feedbackSpies.showToast.mock.calls.at(-1)?.[0]).toMatchObject({ title: '预约已发起', icon: 'success' }))
+    await vi.waitFor(() => expect(feedbackSpies.showToast.mock.calls.at(-1)?.[0]).toMatchObject({ title: '预约已发起', icon: 'success' }), PAGE_WAIT)
     await tap(opened, '.book-course__submit')
     const bodies = sent.filter((r) => r.path === CREATE).map((r) => r.body)
     expect(bodies).toEqual([{ orderId: '31', courseId: '5', storeId: 101, coachId: 20001, bookingDate: buildDateStrip()[1].date, bookingTime: label }])
     expect(Object.keys(bodies[0] as object)).toEqual(['orderId', 'courseId', 'storeId', 'coachId', 'bookingDate', 'bookingTime'])
-    await vi.waitFor(() => expect(opened.top().route).toBe(PAGE_BELOW), { timeout: 3000 })
+    await vi.waitFor(() => expect(opened.top().route).toBe(PAGE_BELOW), PAGE_WAIT)
   })
 
   it('the stand-in files a booking waiting for the coach', async () => {
@@ -108,7 +108,7 @@ describe('booking a lesson', () => {
     await tap(opened, '.book-course__slot', freeSlot(opened))
     const before = db.courseBookings.length
     await tap(opened, '.book-course__submit')
-    await vi.waitFor(() => expect(db.courseBookings).toHaveLength(before + 1))
+    await vi.waitFor(() => expect(db.courseBookings).toHaveLength(before + 1), PAGE_WAIT)
     expect(db.courseBookings.at(-1)).toMatchObject({ orderId: 31, coachId: 20001, storeId: 101, status: 'pending', bookingDate: buildDateStrip()[3].date })
   })
 
@@ -132,7 +132,7 @@ describe('booking a lesson', () => {
     expect(cellValue(opened, 'coach')).not.toBe('陈志强')
     const fresh = slotCells(opened).map((c) => c.text())
     late.release()
-    await vi.waitFor(() => expect(late.answered()).toBe(true))
+    await vi.waitFor(() => expect(late.answered()).toBe(true), PAGE_WAIT)
     await opened.settle()
     expect(slotCells(opened).map((c) => c.text())).toEqual(fresh)
     expect(fresh).not.toContain('旧时段')

@@ -3,7 +3,7 @@ import { http, HttpResponse } from 'msw'
 import { apiPath } from '@mocks/apiPath'
 import { server } from '@mocks/node'
 import { seedTokens } from '@mocks/seed/accounts'
-import { openPage } from '@/test/openPage'
+import { openPage, PAGE_WAIT } from '@/test/openPage'
 import { blankPagesAt } from '@/test/stubPages'
 
 const ROUTE = 'user/my/Course/courseOrderDetail'
@@ -22,7 +22,7 @@ describe('the course order detail', () => {
     expect(page.find('.order-detail__remain').text()).toBe('5 / 8')
     expect(page.find('.order-detail__paid').text()).toBe('¥ 2400')
     await page.find('.order-detail__book').trigger('click')
-    await vi.waitFor(() => expect(opened.top().route).toBe(BOOK))
+    await vi.waitFor(() => expect(opened.top().route).toBe(BOOK), PAGE_WAIT)
     expect(opened.top().options).toEqual({ orderId: '31', courseId: '5' })
   })
 

@@ -5,7 +5,7 @@ import { server } from '@mocks/node'
 import { seedTokens } from '@mocks/seed/accounts'
 import { failOnce } from '@mocks/testing'
 import { cancelNextModal, feedbackSpies, lastModal, lastToast } from '@/test/feedbackSpies'
-import { openPage, type OpenedPage } from '@/test/openPage'
+import { openPage, PAGE_WAIT, type OpenedPage } from '@/test/openPage'
 import { recordRequests } from '@/test/serviceRequests'
 import { blankPagesAt } from '@/test/stubPages'
 import { courseOrderRow, orderStoreIds } from './courseOrderRows'
@@ -114,7 +114,7 @@ describe('the course orders', () => {
     const opened = await open()
     await chooseTab(opened, 2)
     await cards(opened)[0].find('.course-orders__pay').trigger('click')
-    await vi.waitFor(() => expect(opened.top().route).toBe(PAY))
+    await vi.waitFor(() => expect(opened.top().route).toBe(PAY), PAGE_WAIT)
     expect(opened.top().options).toEqual({
       orderNo: expect.stringMatching(/^PC/),
       payPrice: '1040',
@@ -133,13 +133,13 @@ describe('the course orders', () => {
     await vi.advanceTimersByTimeAsync(800_000)
     expect(pay().text()).toBe('去支付 00:00')
     await pay().trigger('click')
-    await vi.waitFor(() => expect(opened.top().route).toBe(PAY))
+    await vi.waitFor(() => expect(opened.top().route).toBe(PAY), PAGE_WAIT)
   })
 
   it('the name opens the detail, 约课 the booking', async () => {
     const opened = await open()
     await cards(opened)[0].find('.course-orders__book').trigger('click')
-    await vi.waitFor(() => expect(opened.top().route).toBe(BOOK))
+    await vi.waitFor(() => expect(opened.top().route).toBe(BOOK), PAGE_WAIT)
     expect(opened.top().options).toEqual({ orderId: '31', courseId: '5' })
   })
 
@@ -148,9 +148,9 @@ describe('the course orders', () => {
     failOnce('GET', '/ma/personalCourseOrder/myList')
     const { navigateTo, navigateBack } = await import('@/framework')
     await navigateTo(`/${DETAIL}?id=31`)
-    await vi.waitFor(() => expect(opened.top().route).toBe(DETAIL))
+    await vi.waitFor(() => expect(opened.top().route).toBe(DETAIL), PAGE_WAIT)
     await navigateBack()
-    await vi.waitFor(() => expect(opened.top().route).toBe(ROUTE))
+    await vi.waitFor(() => expect(opened.top().route).toBe(ROUTE), PAGE_WAIT)
     await opened.settle()
     expect(titles(opened)).toEqual(['增肌塑形私教课'])
   })

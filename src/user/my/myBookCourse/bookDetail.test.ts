@@ -4,7 +4,7 @@ import { seedTokens } from '@mocks/seed/accounts'
 import { failOnce } from '@mocks/testing'
 import { navigateTo } from '@/framework'
 import { lastToast } from '@/test/feedbackSpies'
-import { openPage, type OpenedPage } from '@/test/openPage'
+import { openPage, PAGE_WAIT, type OpenedPage } from '@/test/openPage'
 import { PAGE_BELOW } from '@/test/pageSteps'
 import { blankPagesAt } from '@/test/stubPages'
 
@@ -17,7 +17,7 @@ const member = { token: seedTokens.member, userInfo: { id: 10001, phone: '138001
 async function open(id: string): Promise<OpenedPage> {
   const opened = await openPage(PAGE_BELOW, { storage: member, loadPage: blankPagesAt(EVALUATE) })
   await navigateTo(`/${ROUTE}?id=${id}`)
-  await vi.waitFor(() => expect(opened.top().route).toBe(ROUTE))
+  await vi.waitFor(() => expect(opened.top().route).toBe(ROUTE), PAGE_WAIT)
   await opened.settle()
   return opened
 }
@@ -55,12 +55,12 @@ describe('the booking detail', () => {
     await navigateTo(`/${EVALUATE}`)
     const { navigateBack } = await import('@/framework')
     await navigateBack()
-    await vi.waitFor(() => expect(opened.top().route).toBe(ROUTE))
+    await vi.waitFor(() => expect(opened.top().route).toBe(ROUTE), PAGE_WAIT)
     await opened.settle()
     await tap(opened, '.booking-actions__reason')
     expect(opened.wrapper.find('.book-detail__reason').text()).toBe('无')
     await tap(opened, '.booking-actions__rebook')
-    await vi.waitFor(() => expect(opened.top().route).toBe(PAGE_BELOW))
+    await vi.waitFor(() => expect(opened.top().route).toBe(PAGE_BELOW), PAGE_WAIT)
   })
 
   it('a failed cancel keeps the reason for the next try; a good one reloads the booking', async () => {
@@ -74,14 +74,14 @@ describe('the booking detail', () => {
     await tap(opened, '.booking-actions__cancel')
     expect((opened.wrapper.find('.cancel-dialog__reason textarea').element as HTMLTextAreaElement).value).toBe('身体不适')
     await tap(opened, '.cancel-dialog .van-dialog__confirm')
-    await vi.waitFor(() => expect(text(opened, '.book-detail__state')).toBe('已取消'))
+    await vi.waitFor(() => expect(text(opened, '.book-detail__state')).toBe('已取消'), PAGE_WAIT)
     expect(db.courseBookings.find((b) => b.id === 2)?.cancelReason).toBe('身体不适')
   })
 
   it('去评价 names the booking by the query\'s id', async () => {
     const opened = await open('3')
     await tap(opened, '.booking-actions__evaluate')
-    await vi.waitFor(() => expect(opened.top().route).toBe(EVALUATE))
+    await vi.waitFor(() => expect(opened.top().route).toBe(EVALUATE), PAGE_WAIT)
     expect(JSON.parse(opened.top().options.params ?? '')).toMatchObject({ bookingId: '3', coachId: 20001, coachName: '陈志强' })
   })
 

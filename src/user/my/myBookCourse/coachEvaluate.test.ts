@@ -4,7 +4,7 @@ import { seedTokens } from '@mocks/seed/accounts'
 import { failOnce, heldAnswer } from '@mocks/testing'
 import { navigateTo } from '@/framework'
 import { feedbackSpies, lastToast } from '@/test/feedbackSpies'
-import { openPage, type OpenedPage } from '@/test/openPage'
+import { openPage, PAGE_WAIT, type OpenedPage } from '@/test/openPage'
 import { PAGE_BELOW } from '@/test/pageSteps'
 import { recordRequests } from '@/test/serviceRequests'
 
@@ -19,7 +19,7 @@ const BOOKING_3 = params({ bookingId: 3, coachId: 20001, coachName: '陈志强',
 async function open(query: string): Promise<OpenedPage> {
   const opened = await openPage(PAGE_BELOW, { storage: member })
   await navigateTo(`/${ROUTE}?${query}`)
-  await vi.waitFor(() => expect(opened.top().route).toBe(ROUTE))
+  await vi.waitFor(() => expect(opened.top().route).toBe(ROUTE), PAGE_WAIT)
   await opened.settle()
   return opened
 }
@@ -59,7 +59,7 @@ describe('the coach evaluation', () => {
     expect(submits(sent)).toHaveLength(1)
     expect(db.courseBookings.find((b) => b.id === 3)?.isEvaluate).toBe(1)
     expect(db.coachEvaluations.at(-1)).toMatchObject({ coachId: 20001, bookingId: 3, level: 3, isAnonymous: 1 })
-    await vi.waitFor(() => expect(opened.top().route).toBe(PAGE_BELOW), { timeout: 3000 })
+    await vi.waitFor(() => expect(opened.top().route).toBe(PAGE_BELOW), PAGE_WAIT)
   })
 
   it('no tag sends an empty text; a re-chosen tag goes to the end; anonymity off sends 0', async () => {
@@ -71,7 +71,7 @@ describe('the coach evaluation', () => {
     await tap(opened, '.coach-evaluate__submit')
     await tap(opened, '.coach-evaluate__submit')
     held.release()
-    await vi.waitFor(() => expect(lastToast()).toBe('评价失败'))
+    await vi.waitFor(() => expect(lastToast()).toBe('评价失败'), PAGE_WAIT)
     await tag(opened, '氛围极佳')
     await tag(opened, '耐心指导')
     await tag(opened, '氛围极佳')

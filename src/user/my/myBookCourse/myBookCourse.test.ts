@@ -5,7 +5,7 @@ import { server } from '@mocks/node'
 import { seedTokens } from '@mocks/seed/accounts'
 import { failOnce, heldAnswer } from '@mocks/testing'
 import { feedbackSpies, lastToast } from '@/test/feedbackSpies'
-import { openPage, type OpenedPage } from '@/test/openPage'
+import { openPage, PAGE_WAIT, type OpenedPage } from '@/test/openPage'
 import { reachBottom } from '@/test/pageSteps'
 import { recordRequests } from '@/test/serviceRequests'
 import { blankPagesAt } from '@/test/stubPages'
@@ -79,7 +79,7 @@ describe('the member\'s bookings', () => {
     await opened.settle()
     expect(cards(opened)).toHaveLength(0)
     held.release()
-    await vi.waitFor(() => expect(cards(opened)).toHaveLength(1))
+    await vi.waitFor(() => expect(cards(opened)).toHaveLength(1), PAGE_WAIT)
     expect(sent.filter((r) => r.path === QUERY).at(-1)?.body).toEqual({ pageNum: 1, pageSize: 10, status: 'completed' })
   })
 
@@ -145,7 +145,7 @@ describe('the member\'s bookings', () => {
   it('去评价 opens the evaluation with the booking\'s parameters; a card opens its detail', async () => {
     const opened = await open()
     await cards(opened)[2].find('.booking-actions__evaluate').trigger('click')
-    await vi.waitFor(() => expect(opened.top().route).toBe(EVALUATE))
+    await vi.waitFor(() => expect(opened.top().route).toBe(EVALUATE), PAGE_WAIT)
     const params = JSON.parse(opened.top().options.params ?? '')
     expect(params).toEqual({ bookingId: 3, coachId: 20001, coachName: '陈志强', coachAvatar: expect.any(String) })
     expect(Object.keys(params)).toEqual(['bookingId', 'coachId', 'coachName', 'coachAvatar'])
@@ -157,7 +157,7 @@ describe('the member\'s bookings', () => {
     await opened.settle()
     expect(opened.top().route).toBe(ROUTE)
     await cards(opened)[1].trigger('click')
-    await vi.waitFor(() => expect(opened.top().route).toBe(DETAIL))
+    await vi.waitFor(() => expect(opened.top().route).toBe(DETAIL), PAGE_WAIT)
     expect(opened.top().options).toEqual({ id: '1' })
   })
 })
