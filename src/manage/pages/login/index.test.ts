@@ -197,7 +197,8 @@ describe('manager sign-in', () => {
   ])('%s: the page writes nothing', async (_name, arrange) => {
     vi.spyOn(console, 'error').mockImplementation(() => undefined)
     arrange()
-    const opened = await openPage(ROUTE, { loadPage, query: 'type=2' })
+    // Fake timers: the expiry's relaunch 500 ms later must not land in the next test.
+    const opened = await openPage(ROUTE, { loadPage, query: 'type=2', fakeTimers: true })
     await fillManager(opened, 'zhoudz', STAND_IN_MANAGER_PASSWORD)
     await tap(opened, '登录')
     expect(getStorageSync('managetoken')).toBe('')
