@@ -72,7 +72,7 @@ describe('profile A', () => {
     const page = opened.frame()
     expect(page.find('.profile-a__rate').text()).toBe('好评率 0% I 上课820节')
     expect(page.findAll('.label-chips__chip').map((l) => l.text())).toEqual(['拳击', '体能'])
-    expect(page.find('.profile-a__store').text()).toBe('国贸店5.1km')
+    expect(page.find('.profile-card__store').text()).toBe('国贸店5.1km')
     expect(page.find('[data-action="stores"]').text()).toBe('共2个门店\u00a0>')
     expect(grids(opened)).toEqual([{ label: '今天', free: [0, 9, 23] }, { label: '明天', free: [10] }])
     expect(page.findAll('.album__picture')).toHaveLength(4) // three photos and one evaluation picture
@@ -89,7 +89,7 @@ describe('profile A', () => {
   it('a coach without stores or hours; the store popup lists the coach\'s stores', async () => {
     serve({ id: 7, coachName: '新教练' })
     const opened = await openPage(A, { query: { id: 7 } })
-    expect(opened.frame().find('.profile-a__store').text()).toBe('')
+    expect(opened.frame().find('.profile-card__store').text()).toBe('')
     expect(opened.frame().find('[data-action="stores"]').text()).toBe('共0个门店\u00a0>')
     expect(opened.frame().find('.profile-a__rate').text()).toBe('好评率 100% I 上课0节')
     await opened.frame().find('[data-action="stores"]').trigger('click')
@@ -128,7 +128,7 @@ describe('profile B', () => {
     const page = opened.frame()
     expect(page.find('.van-skeleton').exists()).toBe(false)
     expect(page.find('.profile-b__rate').text()).toBe('好评率 100% | 上课820节')
-    expect(page.find('.profile-b__store').text()).toMatch(/^徐家汇店 0\.\d+km$/)
+    expect(page.find('.profile-card__store').text()).toMatch(/^徐家汇店 0\.\d+km$/)
     expect(grids(opened)).toEqual([{ label: '今天', free: [0, 23] }, { label: '明天', free: [10] }])
     expect(page.findAll('.album__picture')).toHaveLength(3)
     await page.find('[data-action="stores"]').trigger('click')
