@@ -32,7 +32,8 @@ describe('page registry', () => {
     expect(paths[0]).toBe(pagesConfig.entry)
   })
 
-  it('draws its own title area on exactly 14 routes', () => {
+  // The course order and the lesson booking draw their own bar; a framework bar above it would show a second back arrow.
+  it('draws its own title area on exactly 16 routes', () => {
     expect(flagged('customBar').sort()).toEqual([
       'manage/pages/index/coachindex',
       'manage/pages/index/index',
@@ -46,6 +47,8 @@ describe('page registry', () => {
       'user/CoachIndex/detail/detail',
       'user/CoachIndex/details/index',
       'user/CoachIndex/newdetail/newdetail',
+      'user/course/personalCourse/personalCourseOrder',
+      'user/my/Course/bookCourse',
       'user/my/myMessage/myMessage',
       'user/rankPage/rankPage',
     ])
