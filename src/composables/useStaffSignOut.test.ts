@@ -4,9 +4,11 @@ import { apiPath } from '@mocks/apiPath'
 import { okBody, failBody } from '@mocks/envelope'
 import { server } from '@mocks/node'
 import { seedTokens } from '@mocks/seed/accounts'
+import manageapi from '@/api/manageapi'
 import { reLaunch } from '@/framework'
 import { getStorageSync, setStorageSync } from '@/platform/storage'
 import { memoryStore } from '@/platform/storage.double'
+import { PAGE_WAIT } from '@/test/openPage'
 import { endStaffSignIn, useStaffSignOut } from './useStaffSignOut'
 
 vi.mock('@/framework', async (original) => ({
@@ -45,6 +47,14 @@ function holdAnswer(): { answer: (body: object | 'network error') => void; sent:
 
 const keys = () => Object.keys(memoryStore.dump()).sort()
 
+/** Tells whether the sign-out request has settled, so a test can wait for the answer to be handled. */
+function watchSignOutRequest(): () => boolean {
+  const original = manageapi.manageLoginOut.bind(manageapi)
+  let settled = false
+  vi.spyOn(manageapi, 'manageLoginOut').mockImplementation(() => original().finally(() => (settled = true)))
+  return () => settled
+}
+
 beforeEach(() => {
   vi.mocked(reLaunch).mockClear()
   vi.spyOn(console, 'error').mockImplementation(() => undefined)
@@ -57,13 +67,15 @@ describe('signing out of a staff home', () => {
     ['refused: all device storage is cleared all the same', failBody('退出失败'), []],
     ['no answer: the staff keys go, the member stays', 'network error', ['getStoreInfo', 'token', 'userInfo']],
   ])('%s', async (_name, body, left) => {
+    // The 500 ms relaunch stays inside this test instead of firing during a later one.
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
     store({ ...MEMBER, ...COACH })
     const { answer, sent } = holdAnswer()
     const { signOut } = useStaffSignOut()
     signOut()
     expect(await sent).toBe(`Bearer ${seedTokens.coach}`)
     answer(body)
-    await vi.waitFor(() => expect(keys()).toEqual(left))
+    await vi.waitFor(() => expect(keys()).toEqual(left), PAGE_WAIT)
   })
 
   it('opens the sign-in page 500 ms after the tap, before the answer, with the staff keys gone', async () => {
@@ -81,7 +93,7 @@ describe('signing out of a staff home', () => {
     expect(reLaunch).toHaveBeenCalledWith('/manage/pages/login/index')
     expect(keys()).toEqual(['getStoreInfo', 'token', 'userInfo'])
     answer(okBody())
-    await vi.waitFor(() => expect(keys()).toEqual([]))
+    await vi.waitFor(() => expect(keys()).toEqual([]), PAGE_WAIT)
   })
 
   it.each<[string, object | 'network error']>([
@@ -91,13 +103,16 @@ describe('signing out of a staff home', () => {
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
     store({ ...MEMBER, ...COACH })
     const { answer } = holdAnswer()
+    const requestSettled = watchSignOutRequest()
     useStaffSignOut().signOut()
     await vi.advanceTimersByTimeAsync(500)
+    expect(vi.mocked(reLaunch)).toHaveBeenCalled()
     store({ loginType: 2, useInfo: { nickName: '周店长' }, managetoken: seedTokens.manager })
     answer(body)
-    await vi.waitFor(() => expect(vi.mocked(reLaunch)).toHaveBeenCalled())
-    await vi.advanceTimersByTimeAsync(50)
-    await vi.waitFor(() => expect(getStorageSync('managetoken')).toBe(seedTokens.manager))
+    // The newer sign-in is already stored: wait for the answer itself, then let its handling run.
+    await vi.waitFor(() => expect(requestSettled()).toBe(true), PAGE_WAIT)
+    await vi.advanceTimersByTimeAsync(0)
+    expect(getStorageSync('managetoken')).toBe(seedTokens.manager)
     expect(getStorageSync('loginType')).toBe(2)
     expect(getStorageSync('useInfo')).toEqual({ nickName: '周店长' })
   })

@@ -4,7 +4,7 @@ import { apiPath } from '@mocks/apiPath'
 import { server } from '@mocks/node'
 import { networkErrorOnce } from '@mocks/testing'
 import { startPullDownRefresh } from '@/framework'
-import { openPage, type OpenedPage } from '@/test/openPage'
+import { openPage, PAGE_WAIT, type OpenedPage } from '@/test/openPage'
 import { blankPagesAt } from '@/test/stubPages'
 import { flattenCoachGroups, storeChoicesOf } from './coachList'
 
@@ -91,7 +91,7 @@ describe('the coach tab', () => {
 
     await storeRows(opened)[0].trigger('click')
     await startPullDownRefresh()
-    await vi.waitFor(() => expect(bodies).toHaveLength(5))
+    await vi.waitFor(() => expect(bodies).toHaveLength(5), PAGE_WAIT)
     for (const body of bodies.slice(3)) {
       expect(body).not.toHaveProperty('storeId')
       expect(body).toMatchObject({ sortType: 'HPL', sortTypeText: '好评' })
@@ -128,7 +128,7 @@ describe('the coach tab', () => {
     const error = vi.spyOn(console, 'warn').mockImplementation(() => undefined)
     networkErrorOnce('POST', '/ma/gymcoach/freeCoachList')
     await startPullDownRefresh()
-    await vi.waitFor(() => expect(error).toHaveBeenCalledWith('下拉刷新失败:', expect.anything()))
+    await vi.waitFor(() => expect(error).toHaveBeenCalledWith('下拉刷新失败:', expect.anything()), PAGE_WAIT)
     expect(names(opened)).toEqual(['陈志强'])
     expect(opened.frame().find('.fw-page__pull').attributes('style')).toContain('height: 0px')
     error.mockRestore()
@@ -137,12 +137,12 @@ describe('the coach tab', () => {
     answers.push({ data: [{ storeId: 102, coachInfoList: [liu] }], wait: new Promise<void>((resolve) => (release = resolve)) }, { data: [] })
     await pickSort(opened, 0)
     await pickSort(opened, 2)
-    await vi.waitFor(() => expect(opened.frame().find('.coach-tab__empty').exists()).toBe(true))
+    await vi.waitFor(() => expect(opened.frame().find('.coach-tab__empty').exists()).toBe(true), PAGE_WAIT)
     let answered = false
     const onAnswer = () => void (answered = true)
     server.events.on('response:mocked', onAnswer)
     release()
-    await vi.waitFor(() => expect(answered).toBe(true))
+    await vi.waitFor(() => expect(answered).toBe(true), PAGE_WAIT)
     server.events.removeListener('response:mocked', onAnswer)
     await opened.settle()
     expect(names(opened)).toEqual([])
@@ -152,7 +152,7 @@ describe('the coach tab', () => {
     serve()
     const opened = await openPage(ROUTE, { loadPage: blankPagesAt(PROFILE) })
     await opened.frame().findAll('.coach-tab__row')[1].trigger('click')
-    await vi.waitFor(() => expect(opened.top().route).toBe(PROFILE))
+    await vi.waitFor(() => expect(opened.top().route).toBe(PROFILE), PAGE_WAIT)
     expect(opened.top().options).toEqual({ id: '20011' })
   })
 })

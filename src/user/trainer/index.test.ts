@@ -4,7 +4,7 @@ import { failOnce } from '@mocks/testing'
 import { openedPlaces } from '@/platform/mapApp.double'
 import { dialledNumbers } from '@/platform/phoneCall.double'
 import { cancelNextModal, feedbackSpies, lastModal, lastToast } from '@/test/feedbackSpies'
-import { openPage, type OpenedPage } from '@/test/openPage'
+import { openPage, PAGE_WAIT, type OpenedPage } from '@/test/openPage'
 import { recordRequests } from '@/test/serviceRequests'
 import { blankPagesAt } from '@/test/stubPages'
 import { reachBottom } from '@/test/pageSteps'
@@ -43,7 +43,7 @@ describe('the reservation list', () => {
     const completed = rows(opened).find((r) => r.find('.reservations__state').text() === '已完成')
     expect(completed?.text()).toContain('上课门店徐家汇店')
     await completed?.trigger('click')
-    await vi.waitFor(() => expect(opened.top().route).toBe(DETAIL))
+    await vi.waitFor(() => expect(opened.top().route).toBe(DETAIL), PAGE_WAIT)
     expect(opened.top().options).toEqual({ id: '73' })
   })
 

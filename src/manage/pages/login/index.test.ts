@@ -112,8 +112,7 @@ describe('coach sign-in', () => {
     await vi.advanceTimersByTimeAsync(799)
     expect(opened.top().route).toBe(ROUTE)
     await vi.advanceTimersByTimeAsync(1)
-    await opened.settle()
-    expect(opened.top().route).toBe('manage/pages/index/coachindex')
+    await vi.waitFor(() => expect(opened.top().route).toBe('manage/pages/index/coachindex'), PAGE_WAIT)
   })
 
   it('ignores a second tap while the consent and the sign-in are under way', async () => {

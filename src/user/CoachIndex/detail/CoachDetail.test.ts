@@ -5,7 +5,7 @@ import { server } from '@mocks/node'
 import { failOnce } from '@mocks/testing'
 import { previewCalls } from '@/platform/imagePreview.double'
 import { lastToast } from '@/test/feedbackSpies'
-import { openPage, type OpenedPage } from '@/test/openPage'
+import { openPage, PAGE_WAIT, type OpenedPage } from '@/test/openPage'
 import { recordRequests } from '@/test/serviceRequests'
 import { blankPagesAt } from '@/test/stubPages'
 import { bannerPictures, categoryLabel, certificatePictures, courseEntries, shownCoach } from './coachProfile'
@@ -107,7 +107,7 @@ describe('the coach profile page', () => {
     })
     const course = opened.frame().findAll('.coach-profile__course')[0]
     await course.find('.coach-profile__buy').trigger('click')
-    await vi.waitFor(() => expect(opened.top().route).toBe('user/course/personalCourse/personalCourseOrder'))
+    await vi.waitFor(() => expect(opened.top().route).toBe('user/course/personalCourse/personalCourseOrder'), PAGE_WAIT)
     expect(opened.top().options.id).toMatch(/^\d+$/)
   })
 })

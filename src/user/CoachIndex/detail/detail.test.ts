@@ -5,7 +5,7 @@ import { server } from '@mocks/node'
 import { freeByExactEntry, freeByStartHour } from '@/components/coachHours/hours'
 import { dialledNumbers, setPhoneCallOutcome } from '@/platform/phoneCall.double'
 import { cancelNextModal, feedbackSpies, lastModal, lastToast } from '@/test/feedbackSpies'
-import { openPage, type OpenedPage } from '@/test/openPage'
+import { openPage, PAGE_WAIT, type OpenedPage } from '@/test/openPage'
 import { recordRequests } from '@/test/serviceRequests'
 import { blankPagesAt } from '@/test/stubPages'
 import { TimeFormatDate } from '@/utils/timeFormat'
@@ -101,7 +101,7 @@ describe('profile A', () => {
     serve()
     const opened = await openPage(A, { query: { id: 20011 }, loadPage: blankPagesAt('user/my/allEstimate/index') })
     await opened.frame().find('.comment-item__all').trigger('click')
-    await vi.waitFor(() => expect(opened.top().route).toBe('user/my/allEstimate/index'))
+    await vi.waitFor(() => expect(opened.top().route).toBe('user/my/allEstimate/index'), PAGE_WAIT)
     expect(opened.top().options).toEqual({ id: '20011', likeRate: '0' })
   })
 
@@ -113,7 +113,7 @@ describe('profile A', () => {
     expect(frames).toHaveLength(2)
     expect(frames[0].attributes('src')).toBe(`${video}#t=0.01`)
     await frames[0].trigger('click')
-    await vi.waitFor(() => expect(opened.top().route).toBe('user/videoPay/index'))
+    await vi.waitFor(() => expect(opened.top().route).toBe('user/videoPay/index'), PAGE_WAIT)
     expect(opened.top().options).toEqual({ videoUrl: video })
   })
 })
@@ -180,8 +180,8 @@ describe('booking from a profile', () => {
     const opened = await openPage(route, { query })
     expect(opened.frame().find(bookButton).text()).toBe('280元/小时-立即预约')
     await opened.frame().find(bookButton).trigger('click')
-    await vi.waitFor(() => expect(opened.top().route).toBe('user/CoachIndex/seletTime/index'))
-    await vi.waitFor(() => expect(document.title).toBe('刘洋'))
+    await vi.waitFor(() => expect(opened.top().route).toBe('user/CoachIndex/seletTime/index'), PAGE_WAIT)
+    await vi.waitFor(() => expect(document.title).toBe('刘洋'), PAGE_WAIT)
     await opened.settle()
     expect(opened.frame().findAll('.hour-booking__slot')).toHaveLength(24)
   })

@@ -74,7 +74,7 @@ async function chooseFreeSlot(opened: OpenedPage, index = 0): Promise<void> {
 
 async function pickFirstStore(opened: OpenedPage): Promise<void> {
   button('地址')?.click()
-  await vi.waitFor(() => expect(document.querySelector('.van-picker')).not.toBeNull())
+  await vi.waitFor(() => expect(document.querySelector('.van-picker')).not.toBeNull(), PAGE_WAIT)
   opened.wrapper.findComponent({ name: 'van-picker' }).vm.$emit('confirm', { selectedIndexes: [0], selectedValues: [], selectedOptions: [] })
   await opened.settle()
 }
@@ -145,8 +145,7 @@ describe('the hourly booking page', () => {
     await vi.advanceTimersByTimeAsync(999)
     expect(opened.top().route).toBe(ROUTE)
     await vi.advanceTimersByTimeAsync(1)
-    await opened.settle()
-    expect(opened.top().route).toBe('pages/my/index')
+    await vi.waitFor(() => expect(opened.top().route).toBe('pages/my/index'), PAGE_WAIT)
   })
 
   it.each([

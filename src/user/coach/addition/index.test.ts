@@ -8,7 +8,7 @@ import { localFileName } from '@/platform/localFiles'
 import { uploadFacility } from '@/platform/upload'
 import { lastToast } from '@/test/feedbackSpies'
 import type { OpenedPage } from '@/test/openPage'
-import { openOnTop, PAGE_BELOW } from '@/test/pageSteps'
+import { openOnTop, PAGE_BELOW, PAGE_WAIT } from '@/test/pageSteps'
 import { recordRequests } from '@/test/serviceRequests'
 
 vi.mock('@/framework', async (original) => (await import('@/test/feedbackSpies')).withFeedbackSpies(await original()))
@@ -51,7 +51,7 @@ describe('the group-class coach application', () => {
       const found = opened.frame().findComponent({ name: 'van-area' })
       if (!found.exists()) throw new Error('no region picker yet')
       return found
-    })
+    }, PAGE_WAIT)
     area.vm.$emit('confirm', { selectedOptions: [{ text: '上海市' }, { text: '上海市' }, { text: '静安区' }] })
     await opened.settle()
     expect(opened.frame().find('[data-field="city"]').text()).toBe('上海市上海市静安区')

@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest'
-import { openPage, type OpenedPage } from '@/test/openPage'
+import { openPage, PAGE_WAIT, type OpenedPage } from '@/test/openPage'
 import { blankPagesAt } from '@/test/stubPages'
 
 const ROUTE = 'user/my/moreImage/index'
@@ -20,7 +20,7 @@ describe('the media viewer', () => {
     const frames = opened.frame().findAll('.video-frames__video')
     expect(frames).toHaveLength(2)
     await frames[0].trigger('click')
-    await vi.waitFor(() => expect(opened.top().route).toBe(PLAYER))
+    await vi.waitFor(() => expect(opened.top().route).toBe(PLAYER), PAGE_WAIT)
     expect(opened.top().options).toEqual({ videoUrl: videos[0] })
   })
 
