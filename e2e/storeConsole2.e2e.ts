@@ -6,7 +6,6 @@ import {
   flowsOnFreshStandIn,
   openRoute,
   pickPicture,
-  reopenRoute,
   signInStaff,
   storeBeforeStart,
   tap,
@@ -68,8 +67,6 @@ describe('the store console, second part', () => {
       await openRoute(phone)
       const cardName = await memberBuysCard(page)
 
-      // A new document first: the sign-in page then opens on a fresh start, not by a change of the hash alone.
-      await reopenRoute(phone, 'pages/my/index')
       await signInStaff(phone, 'manager')
       await visiblePage(page).locator('.store-index__entry').first().waitFor(WAIT)
 

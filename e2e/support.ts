@@ -166,6 +166,35 @@ export async function waitForPage(page: Page, route: string, title: string): Pro
   await waitForTitle(page, title)
 }
 
+/** Opens an entry of the store dashboard's function menu and waits for its page under its title. */
+export async function openMenuEntry(page: Page, name: string, route: string, title = name): Promise<void> {
+  await tap(visiblePage(page).locator('.store-index__entry', { hasText: name }))
+  await waitForPage(page, route, title)
+}
+
+/** Goes back by the title bar's arrow and waits for the page below. */
+export async function goBack(page: Page, below: string): Promise<void> {
+  await tap(visiblePage(page).locator('.fw-title-bar__back'))
+  await waitForRoute(page, below)
+}
+
+/**
+ * On the member's lesson booking page: chooses tomorrow, then its first free slot, and submits.
+ * Answers the booking's time as the page shows it before the submit.
+ */
+export async function submitTomorrowsFirstFreeSlot(page: Page): Promise<string> {
+  await waitForRoute(page, 'user/my/Course/bookCourse')
+  const booking = visiblePage(page)
+  await booking.locator('.book-course__cell--coach .book-course__cell-value').filter({ hasText: /\S/ }).waitFor(WAIT)
+  await tap(booking.locator('.book-course__day').nth(1))
+  const free = booking.locator('.book-course__slot:not(.book-course__slot--taken)').first()
+  await free.waitFor(WAIT)
+  await tap(free)
+  const when = (await booking.locator('.book-course__when').textContent()) ?? ''
+  await tap(booking.getByRole('button', { name: '提交预约' }))
+  return when
+}
+
 /** Puts the stand-in store service's data back to its seed, for flows that change it. */
 export async function resetStandIn(): Promise<void> {
   const response = await fetch(new URL('__stand-in/reset', inject('baseUrl')), { method: 'POST' })
@@ -196,11 +225,12 @@ export async function grantPhoneNumber(page: Page): Promise<void> {
 /**
  * Signs the seeded coach or store manager in on the staff sign-in page, as a person would, and waits for the role's home.
  * The coach signs in by the phone-number grant (`grantPhoneNumber`), which the stand-in takes for the seeded coach.
+ * The sign-in page opens on a fresh start of the app, whatever page is on show before.
  */
 export async function signInStaff(phone: Phone, role: 'coach' | 'manager'): Promise<void> {
   const { page } = phone
   if (role === 'coach') await grantPhoneNumber(page)
-  await openRoute(phone, 'manage/pages/login/index', role === 'coach' ? 'type=1' : 'type=2')
+  await reopenRoute(phone, 'manage/pages/login/index', role === 'coach' ? 'type=1' : 'type=2')
   const form = visiblePage(page)
   if (role === 'coach') {
     await tap(form.getByRole('checkbox'))
