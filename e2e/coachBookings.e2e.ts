@@ -10,6 +10,7 @@ import {
   SEEDED_COACH_SIGN_IN,
   SEEDED_MEMBER_SIGN_IN,
   storeBeforeStart,
+  submitTomorrowsFirstFreeSlot,
   tab,
   tap,
   visiblePage,
@@ -26,14 +27,8 @@ flowsOnFreshStandIn()
 /** The member books tomorrow's first free slot of the running order 31; answers the slot ("hh:00-hh:00") and its day. */
 async function memberBooksTomorrow(page: Page): Promise<{ day: string; slot: string }> {
   await waitForRoute(page, 'user/my/Course/bookCourse')
-  const booking = visiblePage(page)
-  await expect.poll(() => booking.locator('.book-course__cell--coach .book-course__cell-value').textContent(), WAIT).toBe('陈志强')
-  await tap(booking.locator('.book-course__day').nth(1))
-  const free = booking.locator('.book-course__slot:not(.book-course__slot--taken)').first()
-  await free.waitFor(WAIT)
-  await tap(free)
-  const when = ((await booking.locator('.book-course__when').textContent()) ?? '').split(' | ')[0].trim()
-  await tap(booking.getByRole('button', { name: '提交预约' }))
+  await expect.poll(() => visiblePage(page).locator('.book-course__cell--coach .book-course__cell-value').textContent(), WAIT).toBe('陈志强')
+  const when = (await submitTomorrowsFirstFreeSlot(page)).split(' | ')[0].trim()
   await waitForText(page, '预约已发起')
   const [day, slot] = when.split(' ')
   return { day, slot }

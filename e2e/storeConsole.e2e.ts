@@ -3,6 +3,8 @@ import type { Page } from 'playwright-core'
 import {
   SEEDED_MEMBER_SIGN_IN,
   flowsOnFreshStandIn,
+  goBack,
+  openMenuEntry,
   pickPicture,
   reopenRoute,
   signInStaff,
@@ -28,11 +30,6 @@ async function pickStore(page: Page, name: string): Promise<void> {
   await expect.poll(() => picker.locator('.van-picker-column__item--selected').textContent(), WAIT).toBe(name)
   await tap(picker.locator('.van-picker__confirm'))
   await expect.poll(() => storeName(page).textContent(), WAIT).toBe(name)
-}
-
-async function openMenuEntry(page: Page, name: string, route: string): Promise<void> {
-  await tap(visiblePage(page).locator('.store-index__entry', { hasText: name }))
-  await waitForRoute(page, route)
 }
 
 const cardState = (page: Page) => visiblePage(page).locator('.card-detail__state')
@@ -84,10 +81,7 @@ describe('the store console', () => {
       await log.waitFor({ state: 'hidden', ...WAIT })
 
       // Back to the dashboard, then a new card product of 静安寺店.
-      for (const below of ['merchant/vipCard/index', 'merchant/manageVip/index', DASHBOARD]) {
-        await tap(visiblePage(page).locator('.fw-title-bar__back'))
-        await waitForRoute(page, below)
-      }
+      for (const below of ['merchant/vipCard/index', 'merchant/manageVip/index', DASHBOARD]) await goBack(page, below)
       await openMenuEntry(page, '会员卡管理', 'merchant/vipManage/index')
       await tap(visiblePage(page).getByRole('button', { name: '新建会员卡' }))
       await waitForRoute(page, 'merchant/addVipManage/index')
