@@ -6,6 +6,7 @@ import {
   openRoute,
   SEEDED_MEMBER_SIGN_IN,
   storeBeforeStart,
+  submitTomorrowsFirstFreeSlot,
   tab,
   tap,
   visiblePage,
@@ -58,14 +59,8 @@ async function pay(page: Page): Promise<void> {
 /** Books the first free slot of tomorrow; answers the lesson's time as the bookings show it. */
 async function bookTomorrow(page: Page): Promise<string> {
   await waitForRoute(page, 'user/my/Course/bookCourse')
-  const booking = visiblePage(page)
-  await expect.poll(() => booking.locator('.book-course__cell--coach .book-course__cell-value').textContent(), WAIT).toBe('陈志强')
-  await tap(booking.locator('.book-course__day').nth(1))
-  const free = booking.locator('.book-course__slot:not(.book-course__slot--taken)').first()
-  await free.waitFor(WAIT)
-  await tap(free)
-  const when = (await booking.locator('.book-course__when').textContent()) ?? ''
-  await tap(booking.getByRole('button', { name: '提交预约' }))
+  await expect.poll(() => visiblePage(page).locator('.book-course__cell--coach .book-course__cell-value').textContent(), WAIT).toBe('陈志强')
+  const when = await submitTomorrowsFirstFreeSlot(page)
   await waitForText(page, '预约已发起')
   return when.split(' | ')[0].trim()
 }
