@@ -4,6 +4,8 @@ import {
   SEEDED_MEMBER_SIGN_IN,
   confirmDialog,
   flowsOnFreshStandIn,
+  goBack,
+  openMenuEntry,
   openRoute,
   pickPicture,
   signInStaff,
@@ -21,15 +23,7 @@ flowsOnFreshStandIn()
 
 const DASHBOARD = 'manage/pages/index/storeindex'
 
-async function openMenuEntry(page: Page, name: string, route: string, title = name): Promise<void> {
-  await tap(visiblePage(page).locator('.store-index__entry', { hasText: name }))
-  await waitForPage(page, route, title)
-}
-
-async function back(page: Page, below = DASHBOARD): Promise<void> {
-  await tap(visiblePage(page).locator('.fw-title-bar__back'))
-  await waitForRoute(page, below)
-}
+const back = (page: Page, below = DASHBOARD) => goBack(page, below)
 
 const field = (page: Page, label: string) => visiblePage(page).locator('.van-field').filter({ has: page.getByText(label, { exact: true }) })
 
