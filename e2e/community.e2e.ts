@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import type { Page } from 'playwright-core'
+import type { Locator, Page } from 'playwright-core'
 import {
   flowsOnFreshStandIn,
   openRoute,
@@ -20,6 +20,23 @@ flowsOnFreshStandIn()
 
 const FEED = 'pages/community/community'
 
+/** How far, across and down through its middle, taps still reach an element (in CSS px). */
+function hitSpan(target: Locator): Promise<{ wide: number; high: number }> {
+  return target.evaluate((element) => {
+    const box = element.getBoundingClientRect()
+    const x = box.left + box.width / 2
+    const y = box.top + box.height / 2
+    const reaches = (px: number, py: number) => element.contains(document.elementFromPoint(px, py))
+    let wide = 0
+    let high = 0
+    for (let d = -60; d <= 60; d += 1) {
+      if (reaches(x + d, y)) wide += 1
+      if (reaches(x, y + d)) high += 1
+    }
+    return { wide, high }
+  })
+}
+
 const card = (page: Page, text: string) => visiblePage(page).locator('.post').filter({ hasText: text }).first()
 
 describe('community', () => {
@@ -39,6 +56,10 @@ describe('community', () => {
       await composer.getByPlaceholder('添加位置(可选)').fill('静安寺店')
       await pickPicture(page, () => tap(composer.locator('.picture-box__add')), 'deadlift.png')
       await composer.locator('.picture-box__picture').waitFor(WAIT)
+      // The small delete mark takes taps over at least 44×44 px.
+      const reach = await hitSpan(composer.locator('.picture-box__delete'))
+      expect(reach.wide).toBeGreaterThanOrEqual(44)
+      expect(reach.high).toBeGreaterThanOrEqual(44)
       await tap(composer.getByRole('button', { name: '发布动态' }))
       await waitForText(page, '发布成功')
 
