@@ -170,7 +170,8 @@ export function teamClassView(row: TeamClassRow, at: Addressing): TeamClass {
     teamClassCoachInfo: { avatarUrl: coachAvatar, coachName: coach?.coachName ?? '' },
     storeName,
     teamClassStoreInfo: { storeName, roomName: row.roomName },
-    currentUserNum: seats.length + walkInNum,
+    // As on the member side: sign-ups never read more than the places.
+    currentUserNum: Math.min(seats.length + walkInNum, row.maxUserNum),
     studentAvatarLists: seats.map((b) => pictureOf(memberById(b.accountId)?.avatarUrl || '/img/avatar/default.png', at)),
   }
 }
