@@ -1,12 +1,20 @@
-// What the two coach profiles with free hours share: the coach record, the more-times popup and the way to the booking.
+// What the coach profiles share: the coach record (all three), and for the two with free hours the more-times popup and the way to the booking.
 import { ref, shallowRef } from 'vue'
 import userapi from '@/api/userapi'
 import type { CoachDayTime, FreeCoachInfo } from '@/api/types/coach'
+import type { Position } from '@/api/types/store'
 import { navigateTo, onUnload } from '@/framework'
 import { createLatestGate } from '@/utils/latestGate'
 import { storedPositionOrEmpty } from '@/utils/storedLocation'
 
 export const BOOKING_PAGE = '/user/CoachIndex/seletTime/index'
+
+/** A coach's record as seen from a point; rejects when the answer carries none. */
+export async function fetchCoachDetail(coachId: string, point: Position): Promise<FreeCoachInfo> {
+  const answer = await userapi.queryCoachDetail({ coachId, longitude: point.longitude, latitude: point.latitude })
+  if (!answer?.data || typeof answer.data !== 'object') throw new Error('no coach in the answer')
+  return answer.data
+}
 
 export function useCoachProfile() {
   const coachId = ref('')
@@ -22,9 +30,7 @@ export function useCoachProfile() {
     coachId.value = id
     position.value = storedPositionOrEmpty()
     try {
-      const answer = await userapi.queryCoachDetail({ coachId: id, ...position.value })
-      if (!answer?.data || typeof answer.data !== 'object') throw new Error('no coach in the answer')
-      coach.value = answer.data
+      coach.value = await fetchCoachDetail(id, position.value)
       return true
     } catch (error) {
       console.warn('加载教练详情失败', error)
