@@ -5,7 +5,7 @@ import { apiPath } from '@mocks/apiPath'
 import { db } from '@mocks/db'
 import { ok } from '@mocks/envelope'
 import { server } from '@mocks/node'
-import { delayOnce, failOnce, networkErrorOnce } from '@mocks/testing'
+import { failOnce, holdOnce, networkErrorOnce } from '@mocks/testing'
 import type { StoreInfo } from '@/api/types/store'
 import { fixAt, heldFixes, holdLocationAnswers, locationCalls, LOCATION_REFUSED, setLocationAnswer } from '@/platform/location.double'
 import { getStorageSync, setStorageSync } from '@/platform/storage'
@@ -130,8 +130,7 @@ describe('one show of the current-store logic', () => {
     logic.getScanStoreId({ scene: encodeURIComponent('from=poster&id=301') })
     await logic.getLocationAndLoadStore()
     await settled()
-    await new Promise((resolve) => setTimeout(resolve, STORE_RELOAD_DELAY_MS + 50))
-    expect(reloads).toEqual([301])
+    await vi.waitFor(() => expect(reloads).toEqual([301]))
 
     await logic.getLocationAndLoadStore()
     await settled()
@@ -189,10 +188,12 @@ describe('the latest resolution wins', () => {
 
   it('drops a store list that answers after the list of a later show', async () => {
     const lookups = storeLookups()
-    delayOnce('GET', '/ma/index/queryAllStore', 150)
+    const late = holdOnce('GET', '/ma/index/queryAllStore')
     const { logic } = start()
     const first = logic.getLocationAndLoadStore()
     await logic.getLocationAndLoadStore()
+    // The first show's list answers only now, after the later show's.
+    late.release()
     await first
     await settled()
     expect(lookups()).toEqual(['all', 'all', 'byId:201'])
