@@ -40,6 +40,8 @@ describe('the entry records', () => {
     for (let index = 0; index < 7; index += 1) {
       await opened.frame().findAll('.entries__day')[index].trigger('click')
       await opened.settle()
+      // The rows counted are the answer's for this day, not a list still loading.
+      await vi.waitFor(() => expect(opened.frame().find('.van-list__loading').exists()).toBe(false), PAGE_WAIT)
       expect(bodies(sent).at(-1)).toEqual({ pageNum: 1, pageSize: 10, storeId: 101, searchData: '138', date: days[index].date })
       seen += rows(opened).length
       for (const row of rows(opened)) expect(row).toContain(`入场时间：${days[index].date}`)

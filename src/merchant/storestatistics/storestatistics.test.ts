@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest'
 import { seedTokens } from '@mocks/seed/accounts'
-import { answerOnce } from '@mocks/testing'
+import { heldAnswer } from '@mocks/testing'
 import { openPage, PAGE_WAIT, type OpenedPage } from '@/test/openPage'
 import { recordRequests, type SentRequest } from '@/test/serviceRequests'
 import { CUSTOM, periodRange, statisticsBoxes, statisticsQuery } from './periods'
@@ -82,8 +82,11 @@ describe('the statistics page', () => {
   })
 
   it('an answer without data shows 0 everywhere', async () => {
-    answerOnce('POST', PATH, { ok: false, code: 500, msg: '统计失败' })
+    // The zeros are those of the refusal only once it has arrived.
+    const refusal = heldAnswer('POST', PATH, { ok: false, code: 500, msg: '统计失败' })
     const opened = await openPage(ROUTE, { storage: staff })
+    refusal.release()
+    await vi.waitFor(() => expect(refusal.answered()).toBe(true), PAGE_WAIT)
     await opened.settle()
     expect(values(opened).every((v) => v === '0')).toBe(true)
   })
