@@ -5,7 +5,7 @@ import { server } from '@mocks/node'
 import { freeByExactEntry, freeByStartHour } from '@/components/coachHours/hours'
 import { dialledNumbers, setPhoneCallOutcome } from '@/platform/phoneCall.double'
 import { cancelNextModal, feedbackSpies, lastModal, lastToast } from '@/test/feedbackSpies'
-import { openPage, PAGE_WAIT, type OpenedPage } from '@/test/openPage'
+import { openPage, PAGE_WAIT, type OpenedPage, type OpenPageOptions } from '@/test/openPage'
 import { recordRequests } from '@/test/serviceRequests'
 import { blankPagesAt } from '@/test/stubPages'
 import { TimeFormatDate } from '@/utils/timeFormat'
@@ -42,6 +42,14 @@ function serve(record: object = coach): void {
   )
 }
 
+/** Opens a profile and waits until the coach's record is on it (the name shows). */
+async function openProfile(route: string, options: OpenPageOptions): Promise<OpenedPage> {
+  const opened = await openPage(route, options)
+  await vi.waitFor(() => expect(opened.frame().find('.profile-a__name, .profile-b__name').text()).not.toBe(''), PAGE_WAIT)
+  await opened.settle()
+  return opened
+}
+
 const grids = (opened: OpenedPage, scope = '.fw-page') =>
   opened.wrapper.find(scope).findAll('.hour-grid__day').map((day) => ({
     label: day.find('.hour-grid__label').text(),
@@ -68,7 +76,7 @@ describe('free hours of a day', () => {
 describe('profile A', () => {
   it('shows header, first store with the service distance, hours by start hour and the like rate 0', async () => {
     serve()
-    const opened = await openPage(A, { query: { id: 20011 } })
+    const opened = await openProfile(A, { query: { id: 20011 } })
     const page = opened.frame()
     expect(page.find('.profile-a__rate').text()).toBe('好评率 0% I 上课820节')
     expect(page.findAll('.label-chips__chip').map((l) => l.text())).toEqual(['拳击', '体能'])
@@ -88,7 +96,7 @@ describe('profile A', () => {
 
   it('a coach without stores or hours; the store popup lists the coach\'s stores', async () => {
     serve({ id: 7, coachName: '新教练' })
-    const opened = await openPage(A, { query: { id: 7 } })
+    const opened = await openProfile(A, { query: { id: 7 } })
     expect(opened.frame().find('.profile-card__store').text()).toBe('')
     expect(opened.frame().find('[data-action="stores"]').text()).toBe('共0个门店\u00a0>')
     expect(opened.frame().find('.profile-a__rate').text()).toBe('好评率 100% I 上课0节')
@@ -99,7 +107,7 @@ describe('profile A', () => {
 
   it('the evaluations link opens all evaluations with id and like rate', async () => {
     serve()
-    const opened = await openPage(A, { query: { id: 20011 }, loadPage: blankPagesAt('user/my/allEstimate/index') })
+    const opened = await openProfile(A, { query: { id: 20011 }, loadPage: blankPagesAt('user/my/allEstimate/index') })
     await opened.frame().find('.comment-item__all').trigger('click')
     await vi.waitFor(() => expect(opened.top().route).toBe('user/my/allEstimate/index'), PAGE_WAIT)
     expect(opened.top().options).toEqual({ id: '20011', likeRate: '0' })
@@ -107,7 +115,7 @@ describe('profile A', () => {
 
   it('media: a video opens the player with its whole address; "查看更多" hands over the record', async () => {
     serve()
-    const opened = await openPage(A, { query: { id: 20011 }, loadPage: blankPagesAt('user/videoPay/index', 'user/my/moreImage/index') })
+    const opened = await openProfile(A, { query: { id: 20011 }, loadPage: blankPagesAt('user/videoPay/index', 'user/my/moreImage/index') })
     await opened.frame().findAll('.media-section__tab')[1].trigger('click')
     const frames = opened.frame().findAll('.video-frames__video')
     expect(frames).toHaveLength(2)
@@ -122,7 +130,7 @@ describe('profile B', () => {
   it('sorts the stores on the device, reads hours by exact entry and shows the like rate 0 as 100', async () => {
     serve()
     const sent = recordRequests()
-    const opened = await openPage(B, { query: { coachId: 20011 }, storage: { getLocation: { latitude: 31.2, longitude: 121.44 } } })
+    const opened = await openProfile(B, { query: { coachId: 20011 }, storage: { getLocation: { latitude: 31.2, longitude: 121.44 } } })
     const detail = sent.find((r) => r.path === '/ma/gymcoach/queryCoachDetail')
     expect(Object.fromEntries(detail?.query ?? [])).toEqual({ longitude: '121.44', latitude: '31.2', coachId: '20011' })
     const page = opened.frame()
@@ -150,14 +158,14 @@ describe('profile B', () => {
 
   it('calling: no phone says "暂无电话"; otherwise it asks; a failed call says "取消拨打"', async () => {
     serve({ ...coach, coachPhone: '' })
-    const opened = await openPage(B, { query: { coachId: 20011 } })
+    const opened = await openProfile(B, { query: { coachId: 20011 } })
     await opened.frame().find('.booking-bar__call').trigger('click')
     await opened.settle()
     expect(lastToast()).toBe('暂无电话')
     expect(feedbackSpies.showModal).not.toHaveBeenCalled()
 
     serve()
-    const withPhone = await openPage(B, { query: { coachId: 20011 } })
+    const withPhone = await openProfile(B, { query: { coachId: 20011 } })
     cancelNextModal()
     await withPhone.frame().find('.booking-bar__call').trigger('click')
     await withPhone.settle()
@@ -177,7 +185,7 @@ describe('booking from a profile', () => {
     [B, { coachId: 20011 }, '.booking-bar__book'],
   ])('%s hands the whole coach to the hourly booking', async (route, query, bookButton) => {
     serve()
-    const opened = await openPage(route, { query })
+    const opened = await openProfile(route, { query })
     expect(opened.frame().find(bookButton).text()).toBe('280元/小时-立即预约')
     await opened.frame().find(bookButton).trigger('click')
     await vi.waitFor(() => expect(opened.top().route).toBe('user/CoachIndex/seletTime/index'), PAGE_WAIT)
