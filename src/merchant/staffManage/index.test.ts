@@ -98,6 +98,23 @@ describe('adding a staff member', () => {
     await vi.waitFor(() => expect(opened.top().route).toBe(PAGE_BELOW), PAGE_WAIT)
   })
 
+  it('a tap while the saved form waits to go back adds nobody twice', async () => {
+    const sent = recordRequests()
+    const opened = await openOnTop(FORM, { storage: staff, fakeTimers: true })
+    uploadFacility.install({ uploadFile: () => Promise.resolve(uploadedReply('https://files.kelvora.test/uploads/w.jpg')) })
+    await addPictures(opened, 'w.jpg')
+    await field(opened, 0).setValue('吴晓燕')
+    await field(opened, 1).setValue('13688889999')
+    await submit(opened).trigger('click')
+    await vi.waitFor(() => expect(lastToast()).toBe('新增成功'), PAGE_WAIT)
+    await submit(opened).trigger('click')
+    await opened.settle()
+    await vi.advanceTimersByTimeAsync(500)
+    await vi.waitFor(() => expect(opened.top().route).toBe(PAGE_BELOW), PAGE_WAIT)
+    expect(sent.filter((r) => r.path === '/mamanage/store/addStoreStaff')).toHaveLength(1)
+    vi.useRealTimers()
+  })
+
   it('a failed upload adds nothing; a refusal keeps the form filled in', async () => {
     const opened = await openOnTop(FORM, { storage: staff })
     uploadFacility.install({ uploadFile: () => Promise.reject({ errMsg: 'uploadFile:fail' }) })
