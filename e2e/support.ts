@@ -182,11 +182,21 @@ export async function goBack(page: Page, below: string): Promise<void> {
  * On the member's lesson booking page: chooses tomorrow, then its first free slot, and submits.
  * Answers the booking's time as the page shows it before the submit.
  */
+/** Tomorrow's date as the booking pages send it, yyyy-MM-dd in local time. */
+function tomorrow(): string {
+  const day = new Date()
+  day.setDate(day.getDate() + 1)
+  return `${day.getFullYear()}-${String(day.getMonth() + 1).padStart(2, '0')}-${String(day.getDate()).padStart(2, '0')}`
+}
+
 export async function submitTomorrowsFirstFreeSlot(page: Page): Promise<string> {
   await waitForRoute(page, 'user/my/Course/bookCourse')
   const booking = visiblePage(page)
   await booking.locator('.book-course__cell--coach .book-course__cell-value').filter({ hasText: /\S/ }).waitFor(WAIT)
+  // Today's slots stay on show until tomorrow's answer replaces them (and clears a slot chosen meanwhile).
+  const tomorrowsSlots = page.waitForResponse((answer) => answer.url().includes('/booking/availableTimes') && answer.url().includes(`date=${tomorrow()}`), WAIT)
   await tap(booking.locator('.book-course__day').nth(1))
+  await tomorrowsSlots
   const free = booking.locator('.book-course__slot:not(.book-course__slot--taken)').first()
   await free.waitFor(WAIT)
   await tap(free)
