@@ -96,8 +96,9 @@ export function drawPicture(path: string): string {
   const name = (path.split('/').at(-1) ?? '').replace(/\.[^.]*$/, '')
   const text = kind === 'icon' || kind === 'person' || kind === 'banner' ? label : label && `${label} · ${name}`.slice(0, 24)
   const size = kind === 'icon' ? 120 : 26
+  // Low enough to clear the shapes, high enough to stay in view where a wide frame crops the top and bottom.
   const labelSvg = text
-    ? `<text x="200" y="${kind === 'icon' ? 192 : 275}" font-family="sans-serif" font-size="${size}" font-weight="600" fill="#fff" text-anchor="middle">${escapeText(text)}</text>`
+    ? `<text x="200" y="${kind === 'icon' ? 192 : 244}" font-family="sans-serif" font-size="${size}" font-weight="600" fill="#fff" text-anchor="middle">${escapeText(text)}</text>`
     : ''
   // Icons and people are square (avatars, small icons); the rest is a 4:3 picture.
   const square = kind === 'icon' || kind === 'person'
