@@ -34,7 +34,9 @@ async function pickHour(page: Page, title: string, hour: string): Promise<void> 
   const group = page.locator('.van-picker-group').filter({ visible: true })
   await tap(group.getByRole('tab', { name: '选择时间' }))
   const hours = group.locator('.van-picker-column').nth(3)
-  await tap(hours.locator('.van-picker-column__item').filter({ hasText: new RegExp(`^${hour}$`) }))
+  // The column starts at the current hour, so the wanted row may sit under the tabs: a click on the row
+  // itself (what a tap on it does) scrolls it into place whatever covers it now.
+  await hours.locator('.van-picker-column__item').filter({ hasText: new RegExp(`^${hour}$`) }).dispatchEvent('click')
   await tap(group.locator('.van-picker__confirm'))
   await expect.poll(() => cell(page, title).locator('.course-cell__value').textContent(), WAIT).toMatch(new RegExp(` ${hour}:\\d\\d`))
 }
