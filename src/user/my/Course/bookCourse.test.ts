@@ -112,15 +112,47 @@ describe('booking a lesson', () => {
     expect(db.courseBookings.at(-1)).toMatchObject({ orderId: 31, coachId: 20001, storeId: 101, status: 'pending', bookingDate: buildDateStrip()[3].date })
   })
 
-  it('a refused booking says nothing and stays', async () => {
-    server.use(http.post(apiPath(CREATE), () => HttpResponse.json({ ok: false, code: 500, msg: '该时段已被预约' })))
+  it.each([
+    ['its message', { ok: false, code: 500, msg: '该时段已被预约' }, '该时段已被预约'],
+    ['"操作失败" without a message', { ok: false, code: 500, msg: '' }, '操作失败'],
+  ])('a refused booking shows %s and stays', async (_name, answer, shown) => {
+    server.use(http.post(apiPath(CREATE), () => HttpResponse.json(answer)))
     const opened = await open()
     await tap(opened, '.book-course__day', 1)
     await tap(opened, '.book-course__slot', freeSlot(opened))
     await tap(opened, '.book-course__submit')
-    expect(feedbackSpies.showToast).not.toHaveBeenCalled()
+    expect(lastToast()).toBe(shown)
     expect(opened.top().route).toBe(ROUTE)
     expect(opened.frame().find('.book-course__submit').attributes('disabled')).toBeUndefined()
+    expect(opened.frame().find('.book-course__slot--chosen').exists()).toBe(true)
+  })
+
+  it('the stand-in\'s refusal of an order without lessons left is shown', async () => {
+    const opened = await open()
+    await tap(opened, '.book-course__day', 1)
+    await tap(opened, '.book-course__slot', freeSlot(opened))
+    const order = db.courseOrders.find((o) => o.id === 31)
+    if (!order) throw new Error('seed order 31 missing')
+    order.remainSessionCount = 0
+    await tap(opened, '.book-course__submit')
+    expect(lastToast()).toBe('剩余课时不足')
+    expect(opened.top().route).toBe(ROUTE)
+  })
+
+  it.each([
+    ['refused', () => HttpResponse.json({ ok: false, code: 500, msg: '该教练不在此门店授课' })],
+    ['failed', () => HttpResponse.json({ msg: '服务异常' }, { status: 500 })],
+  ])('a %s slot answer empties the grid and clears the chosen slot', async (_name, answer) => {
+    const opened = await open()
+    await tap(opened, '.book-course__day', 1)
+    await tap(opened, '.book-course__slot', freeSlot(opened))
+    server.use(http.get(apiPath(SLOTS), answer))
+    await tap(opened, '.book-course__day', 2)
+    expect(slotCells(opened)).toHaveLength(0)
+    expect(opened.frame().find('.book-course__no-slots').text()).toBe('请先选择教练和门店')
+    expect(opened.frame().find('.book-course__when').text()).not.toMatch(/\d{2}:00/)
+    await tap(opened, '.book-course__submit')
+    expect(lastToast()).toBe('请选择预约时间')
   })
 
   it('a slot answer to an earlier choice is dropped', async () => {
