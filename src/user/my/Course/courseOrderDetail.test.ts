@@ -3,6 +3,8 @@ import { http, HttpResponse } from 'msw'
 import { apiPath } from '@mocks/apiPath'
 import { server } from '@mocks/node'
 import { seedTokens } from '@mocks/seed/accounts'
+import { db } from '@mocks/db'
+import { navigateBack } from '@/framework'
 import { openPage, PAGE_WAIT } from '@/test/openPage'
 import { blankPagesAt } from '@/test/stubPages'
 
@@ -55,5 +57,17 @@ describe('the course order detail', () => {
       expect(opened.frame().find('.order-detail__card').exists()).toBe(false)
       opened.wrapper.unmount()
     }
+  })
+
+  it('coming back from a booking of the last lesson reads the order again', async () => {
+    const opened = await open('31')
+    const order = db.courseOrders.find((o) => o.id === 31)
+    if (!order) throw new Error('seed order 31 missing')
+    await opened.frame().find('.order-detail__book').trigger('click')
+    await vi.waitFor(() => expect(opened.top().route).toBe(BOOK), PAGE_WAIT)
+    order.remainSessionCount = 0
+    await navigateBack()
+    await vi.waitFor(() => expect(opened.frame().find('.order-detail__remain').text()).toBe('0 / 8'), PAGE_WAIT)
+    expect(opened.frame().find('.order-detail__book').exists()).toBe(false)
   })
 })
