@@ -31,6 +31,8 @@ describe('course prices', () => {
     ['0', 8, '0.00'],
     ['abc', 8, '0'],
     ['', 8, '0'],
+    ['0.07', 999, '69.93'],
+    ['240', 9007199254740991, '2161727821137837840.00'],
   ])('%s × %i lessons = %s', (price, lessons, total) => {
     expect(orderTotal(price, lessons)).toBe(total)
   })
@@ -39,11 +41,12 @@ describe('course prices', () => {
     ['20', 20],
     [' 7 ', 7],
     ['1', 1],
+    ['12.5', 12],
+    ['1e3', 1],
+    ['007', 7],
     ['0', undefined],
     ['', undefined],
-    ['12.5', undefined],
     ['-3', undefined],
-    ['1e3', undefined],
     ['abc', undefined],
   ])('own lesson number %j reads %s', (text, count) => {
     expect(lessonCountOf(text)).toBe(count)

@@ -26,8 +26,9 @@ function centsOf(price: string): number | undefined {
 export function orderTotal(price: string, lessons: number): string {
   const cents = centsOf(price)
   if (cents === undefined) return '0'
-  const total = cents * lessons
-  const sign = total < 0 ? '-' : ''
-  const abs = Math.abs(total)
-  return `${sign}${Math.floor(abs / 100)}.${String(abs % 100).padStart(2, '0')}`
+  // In big integers: cents × lessons can pass the range where numbers stay exact.
+  const total = BigInt(cents) * BigInt(Math.trunc(lessons))
+  const sign = total < 0n ? '-' : ''
+  const abs = total < 0n ? -total : total
+  return `${sign}${abs / 100n}.${String(abs % 100n).padStart(2, '0')}`
 }

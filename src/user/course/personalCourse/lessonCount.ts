@@ -1,7 +1,6 @@
-/** An own number of lessons: a whole number from 1 upwards, written in digits; anything else is refused (undefined). */
+/** An own number of lessons: the leading digits of the text ("12.5" reads 12); undefined when they give no number above 0. */
 export function lessonCountOf(text: string): number | undefined {
-  const trimmed = text.trim()
-  if (!/^\d+$/.test(trimmed)) return undefined
-  const count = Number(trimmed)
-  return Number.isSafeInteger(count) && count >= 1 ? count : undefined
+  const digits = /^\s*(\d+)/.exec(text)?.[1]
+  const count = digits === undefined ? NaN : Number(digits)
+  return Number.isSafeInteger(count) && count > 0 ? count : undefined
 }

@@ -3,13 +3,14 @@ import { http, HttpResponse } from 'msw'
 import { apiPath } from '@mocks/apiPath'
 import { server } from '@mocks/node'
 import { answerOnce, heldAnswer, networkErrorOnce } from '@mocks/testing'
-import { lastToast } from '@/test/feedbackSpies'
+import { feedbackSpies, lastToast } from '@/test/feedbackSpies'
 import { openPage, PAGE_WAIT, type OpenedPage } from '@/test/openPage'
 import { recordRequests } from '@/test/serviceRequests'
 import { PAGE_BELOW } from '@/test/pageSteps'
 import { getCurrentPages, navigateTo } from '@/framework'
 import { blankPagesAt } from '@/test/stubPages'
 import { seedTokens } from '@mocks/seed/accounts'
+import CoursePopup from './CoursePopup.vue'
 
 vi.mock('@/framework', async (original) => (await import('@/test/feedbackSpies')).withFeedbackSpies(await original()))
 
@@ -63,18 +64,24 @@ describe('the course order', () => {
     expect(text(opened, '.course-order__total-value')).toBe('¥1598.40')
   })
 
-  it('an own number: 20 shows as the custom option; 0, empty and 12.5 are refused and keep the count', async () => {
+  it('an own number reads its leading digits, keeps the count for 0 or empty, and the popup closes every time', async () => {
     serveCourse({ id: 7, price: 0.1, applicableStores: 'all' })
     const opened = await open(7)
-    await ownCount(opened, '20')
-    expect(text(opened, '.course-order__option--custom')).toBe('20节')
-    expect(opened.wrapper.find('.course-order__option--custom').classes()).toContain('course-order__option--active')
-    expect(text(opened, '.course-order__total-value')).toBe('¥2.00')
-    for (const typed of ['0', '', '12.5']) {
+    const popupShown = () => opened.wrapper.findComponent(CoursePopup).props('show')
+    const cases: Array<[string, string, string]> = [
+      ['20', '20节', '¥2.00'],
+      ['0', '20节', '¥2.00'],
+      ['', '20节', '¥2.00'],
+      ['12.5', '12节', '¥1.20'],
+      // The field takes three digits: the rest of a long number never arrives.
+      ['9007199254740991', '900节', '¥90.00'],
+    ]
+    for (const [typed, option, total] of cases) {
       await ownCount(opened, typed)
-      expect(lastToast()).toBe('请输入1及以上的整数课次')
+      expect([typed, text(opened, '.course-order__option--custom'), text(opened, '.course-order__total-value'), popupShown()]).toEqual([typed, option, total, false])
     }
-    expect(text(opened, '.course-order__total-value')).toBe('¥2.00')
+    expect(opened.wrapper.find('.course-order__option--custom').classes()).toContain('course-order__option--active')
+    expect(feedbackSpies.showToast).not.toHaveBeenCalled()
     await tap(opened, '.course-order__option', 1)
     await tap(opened, '.course-order__option--custom')
     expect((opened.wrapper.find('.course-order__count-input input').element as HTMLInputElement).value).toBe('')
