@@ -3,7 +3,7 @@ import { http, HttpResponse } from 'msw'
 import { apiPath } from '@mocks/apiPath'
 import { server } from '@mocks/node'
 import { seedTokens } from '@mocks/seed/accounts'
-import { failOnce } from '@mocks/testing'
+import { answerOnce, failOnce } from '@mocks/testing'
 import { navigateTo } from '@/framework'
 import { paymentDouble } from '@/platform/payment.double'
 import { lastToast, toastTitles } from '@/test/feedbackSpies'
@@ -152,11 +152,16 @@ describe('the hourly booking page', () => {
     ['a refused order shows its message and pays nothing', 'refuse', '该时段已被预约，请选择其他时间', 0],
     ['a cancelled payment', 'cancel', '支付失败', 1],
     ['a failed payment', 'fail', '支付失败', 1],
+    ['ok without an order', { ok: true, code: 0, msg: '成功' }, '支付失败', 0],
+    ['ok with an order that is no object', { ok: true, code: 0, msg: '成功', data: 'x' }, '支付失败', 0],
+    ['a refusal that reads like a success', { ok: false, code: 500, msg: '操作成功' }, '支付失败', 0],
+    ['a refusal without a message', { ok: false, code: 500, msg: '' }, '支付失败', 0],
   ] as const)('%s', async (_name, outcome, toast, payments) => {
     const opened = await openBooking()
     await chooseFreeSlot(opened)
     await pickFirstStore(opened)
     if (outcome === 'refuse') failOnce('POST', '/ma/pay/coachPay', toast)
+    else if (typeof outcome === 'object') answerOnce('POST', '/ma/pay/coachPay', outcome)
     else paymentDouble.answer(outcome)
     button('购买并预约')?.click()
     await opened.settle()
