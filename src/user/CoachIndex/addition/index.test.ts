@@ -10,7 +10,8 @@ import { lastToast, toastTitles } from '@/test/feedbackSpies'
 import type { OpenedPage } from '@/test/openPage'
 import { openOnTop, PAGE_BELOW } from '@/test/pageSteps'
 import { recordRequests } from '@/test/serviceRequests'
-import { decimalOnly, firstMissing } from './application'
+import ApplicationDialog from '@/components/coachApplication/ApplicationDialog.vue'
+import { firstMissing, hoursRefusal, tagRefusal } from './application'
 
 vi.mock('@/framework', async (original) => (await import('@/test/feedbackSpies')).withFeedbackSpies(await original()))
 
@@ -39,11 +40,39 @@ describe('the checks of the free-coach application', () => {
   })
 
   it.each([
-    ['12.5', '12.5'],
-    ['1.2.3', '1.23'],
-    ['a9元', '9'],
-  ])('price %s is kept as %s', (typed, kept) => {
-    expect(decimalOnly(typed)).toBe(kept)
+    ['199', undefined],
+    ['12.5', undefined],
+    ['0.99', undefined],
+    ['1.2.3x', '请输入正确的课程单价'],
+    ['1.2.3', '请输入正确的课程单价'],
+    ['9元', '请输入正确的课程单价'],
+    ['1.999', '请输入正确的课程单价'],
+    ['.5', '请输入正确的课程单价'],
+    [' 5', '请输入正确的课程单价'],
+  ])('price %j: %s', (price, message) => {
+    expect(firstMissing({ ...complete, price })).toBe(message)
+  })
+
+  it('a price that is no amount speaks before the missing hours', () => {
+    expect(firstMissing({ ...complete, price: 'abc', reservationTime: '' })).toBe('请输入正确的课程单价')
+  })
+
+  it.each([
+    ['拳击', undefined],
+    ['', undefined],
+    ['拳击,减脂', '标签不能包含逗号'],
+    ['拳击，减脂', '标签不能包含逗号'],
+  ])('tag %j: %s', (tag, message) => {
+    expect(tagRefusal(tag)).toBe(message)
+  })
+
+  it.each<[[number, number], string | undefined]>([
+    [[0, 24], undefined],
+    [[5, 6], undefined],
+    [[5, 5], '请选择至少1小时的可预约时间'],
+    [[24, 24], '请选择至少1小时的可预约时间'],
+  ])('hours %j: %s', (range, message) => {
+    expect(hoursRefusal(range)).toBe(message)
   })
 })
 
@@ -144,5 +173,58 @@ describe('the free-coach application page', () => {
     await vi.advanceTimersByTimeAsync(800)
     await opened.settle()
     expect(opened.top().route).toBe(PAGE_BELOW)
+  })
+
+  it('a price is kept as typed and refused at submit when it is no amount', async () => {
+    const opened = await openOnTop(ROUTE, { storage: member })
+    const sent = recordRequests()
+    await field(opened, 'price').setValue('1.2.3x')
+    expect((field(opened, 'price').element as HTMLInputElement).value).toBe('1.2.3x')
+    await opened.frame().find('.application-header__avatar').trigger('click')
+    await opened.settle()
+    await opened.frame().find('.application-header__input').setValue('何教练')
+    await opened.frame().findAll('.van-radio')[0].trigger('click')
+    await field(opened, 'age').setValue('28')
+    await field(opened, 'phone').setValue('13711112222')
+    await field(opened, 'stores').trigger('click')
+    await opened.settle()
+    document.querySelector<HTMLElement>('.multi-select__row')?.click()
+    await opened.settle()
+    await tap(opened, '.multi-select__action:last-child')
+    await opened.frame().find('.coach-form__submit').trigger('click')
+    await opened.settle()
+    expect(lastToast()).toBe('请输入正确的课程单价')
+    expect(sentBody(sent)).toBeUndefined()
+  })
+
+  it('a tag with a comma is refused and the popup keeps it for mending', async () => {
+    const opened = await openOnTop(ROUTE, { storage: member })
+    await opened.frame().find('.free-apply__tag--add').trigger('click')
+    await opened.settle()
+    const input = document.querySelector<HTMLInputElement>('.free-apply__tag-input')
+    if (!input) throw new Error('no tag input')
+    input.value = '拳击，减脂'
+    input.dispatchEvent(new Event('input'))
+    await tap(opened, '[data-action="tag"]')
+    expect(lastToast()).toBe('标签不能包含逗号')
+    expect(opened.frame().findAll('.free-apply__tag').map((t) => t.text())).toEqual(['+新增标签'])
+    expect(input.value).toBe('拳击，减脂')
+    const tagDialog = opened.wrapper.findAllComponents(ApplicationDialog).find((d) => d.props('action') === 'tag')
+    expect(tagDialog?.props('show')).toBe(true)
+  })
+
+  it('a range of no hours is refused and keeps the row empty', async () => {
+    const opened = await openOnTop(ROUTE, { storage: member })
+    await field(opened, 'hours').trigger('click')
+    await opened.settle()
+    opened.wrapper.findComponent({ name: 'van-slider' }).vm.$emit('update:modelValue', [5, 5])
+    await opened.settle()
+    await tap(opened, '[data-action="hours"]')
+    expect(lastToast()).toBe('请选择至少1小时的可预约时间')
+    expect(field(opened, 'hours').find('.coach-form__value').text()).toBe('请选择可预约时间')
+    opened.wrapper.findComponent({ name: 'van-slider' }).vm.$emit('update:modelValue', [5, 6])
+    await opened.settle()
+    await tap(opened, '[data-action="hours"]')
+    expect(field(opened, 'hours').find('.coach-form__value').text()).toBe('5-6点')
   })
 })
