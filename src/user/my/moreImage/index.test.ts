@@ -1,4 +1,5 @@
 import { describe, expect, it, vi } from 'vitest'
+import { previewCalls } from '@/platform/imagePreview.double'
 import { openPage, PAGE_WAIT, type OpenedPage } from '@/test/openPage'
 import { blankPagesAt } from '@/test/stubPages'
 
@@ -33,6 +34,18 @@ describe('the media viewer', () => {
     expect(opened.frame().findAll('.album__picture')).toHaveLength(shownPhotos)
     await tabs(opened)[1].trigger('click')
     expect(opened.frame().findAll('.video-frames__video')).toHaveLength(0)
+  })
+})
+
+describe('photo addresses', () => {
+  it('only http(s) and paths of this origin are drawn, and the preview opens on the tapped one of them', async () => {
+    const album = ['javascript:alert(1)', 'https://img.example/a.jpg', 'data:image/png;base64,AAAA', '//evil.example/b.jpg', '/img/p2.jpg', 'http://img.example/c.jpg', '/img/%E0%A4%A.jpg']
+    const opened = await openPage(ROUTE, { query: `info=${info({ albumUrl: album.join(',') })}` })
+    const kept = ['https://img.example/a.jpg', '/img/p2.jpg', 'http://img.example/c.jpg']
+    const pictures = opened.frame().findAll('.album__picture')
+    expect(pictures.map((p) => p.attributes('src'))).toEqual(kept)
+    await pictures[1].trigger('click')
+    expect(previewCalls.at(-1)).toMatchObject({ urls: kept, current: 1 })
   })
 })
 
