@@ -276,4 +276,42 @@ describe('editing a record', () => {
     await vi.waitFor(() => expect(opened.top().route).toBe('pages/exercise_library/list/index'), PAGE_WAIT)
     expect(opened.top().options).toEqual({ source: 'record', index: '1' })
   })
+
+  it('keeps every stored picture, seven included; only adding stops at five in all', async () => {
+    const seven = Array.from({ length: 7 }, (_, i) => `/img/training/p${i + 1}.jpg`)
+    answerOnce('GET', '/ma/trainingrecord/detail', { ok: true, code: 0, msg: '', data: { ...stored, trainingType: '1', images: seven } })
+    answerOnce('POST', '/ma/trainingrecord/update', okBody)
+    const requests = recordRequests()
+    const opened = await openEdit(13)
+    expect(opened.frame().findAll('.picture-box__picture')).toHaveLength(7)
+    expect(opened.frame().find('.picture-box__add').exists()).toBe(false)
+    await save(opened)
+    expect(sent(requests, '/ma/trainingrecord/update').map((b) => (b as { images: string }).images)).toEqual([seven.join(',')])
+    for (let i = 0; i < 2; i++) await opened.frame().findAll('.picture-box__delete')[0].trigger('click')
+    expect(opened.frame().find('.picture-box__add').exists()).toBe(false)
+    await opened.frame().findAll('.picture-box__delete')[0].trigger('click')
+    expect(opened.frame().findAll('.picture-box__picture')).toHaveLength(4)
+    expect(opened.frame().find('.picture-box__add').exists()).toBe(true)
+  })
+
+  it.each([
+    ['a number', 2, '2'],
+    ['a text', '3', '3'],
+  ])('the type picker opens on the record\'s type given as %s; confirming at once keeps it', async (_name, trainingType, kept) => {
+    answerOnce('GET', '/ma/trainingrecord/detail', { ok: true, code: 0, msg: '', data: { ...stored, trainingType } })
+    answerOnce('POST', '/ma/trainingrecord/update', okBody)
+    const requests = recordRequests()
+    const opened = await openEdit(13)
+    await vi.waitFor(() => expect(opened.frame().find('[data-field="trainingType"]').text()).not.toContain('请选择类型'), PAGE_WAIT)
+    for (let opening = 0; opening < 2; opening++) {
+      await opened.frame().find('[data-field="trainingType"]').trigger('click')
+      await opened.settle()
+      const confirm = document.querySelector<HTMLElement>('.van-picker__confirm')
+      if (!confirm) throw new Error('no picker confirm')
+      confirm.click()
+      await opened.settle()
+    }
+    await save(opened)
+    expect(sent(requests, '/ma/trainingrecord/update').map((b) => String((b as { trainingType: unknown }).trainingType))).toEqual([kept])
+  })
 })
