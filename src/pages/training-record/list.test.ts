@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from 'vitest'
 import { db } from '@mocks/db'
 import { seedTokens } from '@mocks/seed'
-import { answerOnce, failOnce, statusOnce } from '@mocks/testing'
+import { answerOnce, failOnce, heldAnswer, statusOnce } from '@mocks/testing'
 import { navigateBack } from '@/framework'
 import { cancelNextModal, feedbackSpies, lastModal, lastToast } from '@/test/feedbackSpies'
 import { openPage, type OpenedPage } from '@/test/openPage'
@@ -99,6 +99,28 @@ describe('training-record list', () => {
     expect(feedbackSpies.showLoading).toHaveBeenCalledWith(expect.objectContaining({ title: '删除中...' }))
     expect(feedbackSpies.showToast).toHaveBeenCalledWith(expect.objectContaining({ title: '删除成功', icon: 'success' }))
     expect(titles(opened)).not.toContain('核心训练')
+  })
+
+  it('a second tap of 删除 while the first is asking or deleting opens no second dialog and sends nothing', async () => {
+    const sent = recordRequests()
+    const opened = await openList()
+    let answerDialog = (_confirm: boolean) => undefined as void
+    feedbackSpies.showModal.mockImplementationOnce(() => new Promise((resolve) => (answerDialog = (confirm) => resolve({ ok: true, confirm, cancel: !confirm }))))
+    const deletes = () => opened.frame().findAll('.record-card__delete')
+    await deletes()[0].trigger('click')
+    await deletes()[0].trigger('click')
+    await deletes()[1].trigger('click')
+    await opened.settle()
+    expect(feedbackSpies.showModal).toHaveBeenCalledTimes(1)
+    const held = heldAnswer('GET', '/ma/trainingrecord/delete/10', { ok: true, code: 0, msg: '' })
+    answerDialog(true)
+    await vi.waitFor(() => expect(sent.some((r) => r.path === '/ma/trainingrecord/delete/10')).toBe(true), PAGE_WAIT)
+    await deletes()[0].trigger('click')
+    await opened.settle()
+    expect(feedbackSpies.showModal).toHaveBeenCalledTimes(1)
+    held.release()
+    await vi.waitFor(() => expect(lastToast()).toBe('删除成功'), PAGE_WAIT)
+    expect(sent.filter((r) => r.path.startsWith('/ma/trainingrecord/delete/')).map((r) => r.path)).toEqual(['/ma/trainingrecord/delete/10'])
   })
 
   it('says why a deletion was refused and keeps the list', async () => {
