@@ -50,6 +50,17 @@ describe('usePagedList', () => {
     expect(paged.list.value).toEqual([42])
   })
 
+  it('drops a row a later page repeats, and pages on while the total is absent', async () => {
+    const pages = [[{ id: 3 }, { id: 2 }], [{ id: 2 }, { id: 1 }], []]
+    const paged = usePagedList(async (n) => ({ rows: pages[n - 1], total: readPageRows({ list: [], total: null }).total }), 2)
+    await paged.loadMore()
+    await paged.loadMore()
+    expect(paged.list.value.map((r) => r.id)).toEqual([3, 2, 1])
+    expect(paged.finished.value).toBe(false)
+    await paged.loadMore()
+    expect(paged.finished.value).toBe(true)
+  })
+
   it('ignores loadMore while a page is loading', async () => {
     const fetch = vi.fn(async () => ({ rows: rows(1, 2) }))
     const paged = usePagedList(fetch, 2)

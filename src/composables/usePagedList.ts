@@ -1,5 +1,6 @@
 import { ref, shallowRef, type Ref } from 'vue'
 import { createLatestGate } from '@/utils/latestGate'
+import { appendUnseen } from '@/utils/pageRows'
 
 export interface LoadedPage<T> {
   rows: T[]
@@ -13,7 +14,7 @@ export type PageFetcher<T> = (pageNum: number, pageSize: number) => Promise<Load
 /**
  * A hand-paged list that loses no rows: a page that failed is asked again at
  * the next `loadMore` (the page number does not advance); paging ends after a
- * short page or once `total` rows are held. `refresh` starts over, and an
+ * short page or once `total` rows are held. A row whose `id` is already held is dropped. `refresh` starts over, and an
  * answer to a request made before it is dropped.
  */
 export function usePagedList<T>(fetchPage: PageFetcher<T>, pageSize = 10) {
@@ -41,7 +42,7 @@ export function usePagedList<T>(fetchPage: PageFetcher<T>, pageSize = 10) {
     loading.value = false
     failed.value = !page
     if (!page) return
-    list.value = [...list.value, ...page.rows]
+    list.value = appendUnseen(list.value, page.rows)
     pageNum.value += 1
     const reachedTotal = page.total !== undefined && list.value.length >= page.total
     finished.value = page.rows.length < pageSize || reachedTotal

@@ -5,7 +5,7 @@ import type { ApiResponse } from '@/common/service/types'
 import type { Post, PostListQuery } from '@/api/types/community'
 import { hideLoading, showLoading, showModal, showToast } from '@/framework'
 import { createLatestGate } from '@/utils/latestGate'
-import { readPageRows } from '@/utils/pageRows'
+import { appendUnseen, readPageRows } from '@/utils/pageRows'
 import { isCommunitySuccess } from './envelope'
 import { useInFlight } from './useInFlight'
 
@@ -90,7 +90,7 @@ export function usePostList(options: PostListOptions) {
     const { rows, total } = readPageRows<Post>(data)
     const refused = !readable && !isCommunitySuccess(res, [])
     const received = rows.filter((row) => row && typeof row === 'object').map(toPostRow)
-    postList.value = reset ? received : [...postList.value, ...received]
+    postList.value = appendUnseen(reset ? [] : postList.value, received)
     if (reset) pageNum.value = 1
     // A refused page is asked again; it does not end the list.
     if (refused) {

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { readListPage, readPageRows } from './pageRows'
+import { appendUnseen, readListPage, readPageRows } from './pageRows'
 
 describe('paged answers', () => {
   it.each([
@@ -9,6 +9,10 @@ describe('paged answers', () => {
     ['no rows anywhere', { total: 'many' }, { rows: [], total: undefined }],
     ['null rows among them', { list: [null, 1, undefined, 2] }, { rows: [1, 2], total: undefined }],
     ['no data', null, { rows: [], total: undefined }],
+    ['a total of null', { list: [1], total: null }, { rows: [1], total: undefined }],
+    ['an empty total', { list: [1], total: '' }, { rows: [1], total: undefined }],
+    ['a blank total', { list: [1], total: ' ' }, { rows: [1], total: undefined }],
+    ['a total of 0', { list: [], total: 0 }, { rows: [], total: 0 }],
   ])('readPageRows: %s', (_name, data, expected) => {
     expect(readPageRows(data)).toEqual(expected)
   })
@@ -22,5 +26,17 @@ describe('paged answers', () => {
     ['text', 'list', undefined],
   ])('readListPage: %s', (_name, data, expected) => {
     expect(readListPage(data)).toEqual(expected)
+  })
+})
+
+describe('appending a later page', () => {
+  it.each([
+    ['new rows are appended', [{ id: 1 }], [{ id: 2 }], [1, 2]],
+    ['a row already held is dropped', [{ id: 1 }, { id: 2 }], [{ id: 2 }, { id: 3 }], [1, 2, 3]],
+    ['ids match as texts', [{ id: 7 }], [{ id: '7' }, { id: 8 }], [7, 8]],
+    ['a row repeated within the page shows once', [], [{ id: 4 }, { id: 4 }], [4]],
+    ['rows without an id all stay', [{ id: null }], [{ id: null }, {}], [null, null, undefined]],
+  ])('%s', (_name, held, rows, ids) => {
+    expect(appendUnseen<{ id?: unknown }>(held, rows).map((r) => r.id)).toEqual(ids)
   })
 })

@@ -15,8 +15,33 @@ export function readPageRows<T>(data: unknown): { rows: T[]; total: number | und
   if (data === null || typeof data !== 'object') return { rows: [], total: undefined }
   const page = data as Partial<PageResult<T>> & { records?: unknown }
   const rows = presentRows<T>(Array.isArray(page.list) ? page.list : page.records)
-  const total = Number(page.total)
-  return { rows, total: Number.isFinite(total) ? total : undefined }
+  return { rows, total: totalOf(page.total) }
+}
+
+/** A `total` that is a number or a numeric text; null, "" and anything else count as absent, not 0. */
+function totalOf(value: unknown): number | undefined {
+  if (typeof value !== 'number' && !(typeof value === 'string' && value.trim() !== '')) return undefined
+  const total = Number(value)
+  return Number.isFinite(total) ? total : undefined
+}
+
+const idOf = (row: unknown): unknown => (row !== null && typeof row === 'object' ? (row as { id?: unknown }).id : undefined)
+const hasId = (id: unknown) => id !== undefined && id !== null && id !== ''
+
+/**
+ * The rows held followed by a later page's rows, without those whose `id` is already held: rows added
+ * between two requests push earlier rows onto the next page. Ids match as texts; rows without one all stay.
+ */
+export function appendUnseen<T>(held: readonly T[], rows: readonly T[]): T[] {
+  const seen = new Set(held.map(idOf).filter(hasId).map(String))
+  const added = rows.filter((row) => {
+    const id = idOf(row)
+    if (!hasId(id)) return true
+    if (seen.has(String(id))) return false
+    seen.add(String(id))
+    return true
+  })
+  return [...held, ...added]
 }
 
 /**

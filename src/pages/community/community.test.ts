@@ -140,6 +140,27 @@ describe('feed loading', () => {
     expect(cards(opened)).toHaveLength(6)
   })
 
+  it.each([
+    ['null', null],
+    ['empty', ''],
+  ])('a total that is %s counts as absent, and rows a later page repeats show once', async (_name, total) => {
+    // Two posts were published between the two requests: page 2 starts with the last two of page 1.
+    const pages = [posts(10, 3), [...posts(2, 11), ...posts(3, 13)]]
+    server.use(
+      http.post(apiPath(LIST), async ({ request }) => {
+        const { pageNum } = (await request.json()) as { pageNum: number }
+        return HttpResponse.json({ ok: true, code: 0, msg: '', data: { list: pages[pageNum - 1] ?? [], total } })
+      }),
+    )
+    const sent = recordRequests()
+    const opened = await open()
+    expect(foot(opened)).not.toBe('没有更多了')
+    await reachBottom(opened)
+    expect(listBodies(sent)).toHaveLength(2)
+    expect(cards(opened).map((c) => c.find('.post__content').text())).toEqual(posts(13, 3).map((p) => p.content))
+    expect(foot(opened)).toBe('没有更多了')
+  })
+
   it('paging ends once total posts are held', async () => {
     server.use(http.post(apiPath(LIST), () => HttpResponse.json({ ok: true, code: 0, msg: '', data: { list: posts(10), total: 10 } })))
     const sent = recordRequests()

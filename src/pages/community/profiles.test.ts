@@ -1,10 +1,13 @@
 import { describe, expect, it, vi } from 'vitest'
 import { seedTokens } from '@mocks/seed'
+import { http, HttpResponse } from 'msw'
+import { apiPath } from '@mocks/apiPath'
+import { server } from '@mocks/node'
 import { answerOnce, delayOnce, failOnce, networkErrorOnce } from '@mocks/testing'
 import { navigateBack, navigateTo } from '@/framework'
 import { lastToast, toastTitles } from '@/test/feedbackSpies'
 import { openPage, type OpenedPage } from '@/test/openPage'
-import { PAGE_WAIT } from '@/test/pageSteps'
+import { PAGE_WAIT, reachBottom } from '@/test/pageSteps'
 import { recordRequests, type SentRequest } from '@/test/serviceRequests'
 import { realPagesOnly } from '@/test/stubPages'
 import './myProfile.vue'
@@ -193,5 +196,25 @@ describe('another member\'s profile', () => {
     await like().trigger('click')
     await opened.settle()
     expect(Number(like().text())).toBe(before + 1)
+  })
+})
+
+describe('both profiles', () => {
+  it.each([
+    ['own', MY, {}, 10001],
+    ['another member\'s', OTHER, { userId: '10006' }, 10006],
+  ])('the %s profile shows a post once when a later page repeats it, also with a total of null', async (_name, route, query, accountId) => {
+    const post = (id: number) => ({ id, accountId, content: `动态${id}`, images: '', createTime: '', accountName: '', accountAvatar: '', linkedCourseId: null })
+    const pages = [Array.from({ length: 10 }, (_, i) => post(20 - i)), [post(12), post(11), post(10), post(9)]]
+    server.use(
+      http.post(apiPath('/app/community/post/queryPage'), async ({ request }) => {
+        const { pageNum } = (await request.json()) as { pageNum: number }
+        return HttpResponse.json({ ok: true, code: 0, msg: '', data: { list: pages[pageNum - 1] ?? [], total: null } })
+      }),
+    )
+    const opened = await openPage(route, { loadPage, storage: signedIn, query })
+    expect(cards(opened)).toHaveLength(10)
+    await reachBottom(opened)
+    expect(opened.frame().findAll('.post__content').map((c) => c.text())).toEqual(Array.from({ length: 12 }, (_, i) => `动态${20 - i}`))
   })
 })

@@ -77,6 +77,14 @@ describe('training-record list', () => {
     expect(opened.frame().find('.load-more').attributes('data-status')).toBe('noMore')
   })
 
+  it('a record a later page repeats shows once', async () => {
+    answerOnce('POST', PAGE, { ok: true, code: 0, msg: '', data: { list: records(3, 10), total: 14 } })
+    const opened = await openList()
+    answerOnce('POST', PAGE, { ok: true, code: 0, msg: '', data: { list: [...records(11, 2), ...records(13, 2)], total: 14 } })
+    await reachBottom(opened)
+    expect(titles(opened)).toEqual(records(3, 12).map((r) => r.title))
+  })
+
   it('shows "暂无训练记录" for a refused first page', async () => {
     failOnce('POST', PAGE, '查询失败')
     const opened = await openList()
