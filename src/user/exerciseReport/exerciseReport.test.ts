@@ -6,7 +6,13 @@ import { openPage, PAGE_WAIT } from '@/test/openPage'
 import { recordRequests } from '@/test/serviceRequests'
 import { monthRange, weekRange } from '@/utils/dateRange'
 
-vi.mock('@/components/chart/drawChart', () => ({ drawChart: () => ({ update: () => undefined, destroy: () => undefined }) }))
+const ring = vi.hoisted(() => ({ last: undefined as undefined | { data: { labels: string[]; datasets: Array<{ data: number[]; backgroundColor: string[] }> } } }))
+vi.mock('@/components/chart/drawChart', () => ({
+  drawChart: (_canvas: unknown, config: typeof ring.last) => {
+    ring.last = config
+    return { update: (next: typeof ring.last) => (ring.last = next), destroy: () => undefined }
+  },
+}))
 
 const ROUTE = 'user/exerciseReport/exerciseReport'
 const SUMMARY = '/ma/trainingrecord/reportSummary'
@@ -55,11 +61,18 @@ describe('exercise report', () => {
     expect(month.classes()).not.toContain('report__period--chosen')
   })
 
-  it('shows 0 for absent counts and "暂无数据" when no type took time', async () => {
-    answerOnce('POST', SUMMARY, summary({ trainingCount: 3, totalDuration: null, typeDurations: [{ name: '力量训练', value: 0 }] }))
+  it.each([
+    ['no type took time', [{ name: '力量训练', value: 0 }]],
+    ['no durations', []],
+    ['durations absent', undefined],
+  ])('shows 0 for absent counts and, when %s, the placeholder slice in the first colour under the centre titles', async (_name, typeDurations) => {
+    answerOnce('POST', SUMMARY, summary({ trainingCount: 3, totalDuration: null, typeDurations }))
     const page = await open()
     expect(page.values()).toEqual(['3次', '0节', '0min', '0天'])
-    expect(page.centre()).toBe('暂无数据')
+    expect(page.centre()).toBe('训练类型时长占比')
+    await vi.waitFor(() => expect(ring.last?.data.labels).toEqual(['暂无数据']), PAGE_WAIT)
+    expect(ring.last?.data.datasets[0].data).toEqual([1])
+    expect(ring.last?.data.datasets[0].backgroundColor).toEqual(['#617dff'])
   })
 
   it('keeps the figures of the last report when a later one fails, and asks again on the next show', async () => {

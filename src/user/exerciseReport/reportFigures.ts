@@ -8,7 +8,8 @@ import { monthRange, weekRange } from '@/utils/dateRange'
 export type ReportPeriodType = 'WEEK' | 'MONTH'
 
 export const REPORT_COLORS = ['#617dff', '#ffb12a', '#00d4db', '#93c5fd']
-export const NO_DATA_SLICE: RingSlice = { name: '暂无数据', value: 1 }
+/** Drawn as a slice of its own, in the first colour, under the ring's centre titles. */
+export const NO_DATA_SLICE: RingSlice = { name: '暂无数据', value: 1, color: REPORT_COLORS[0] }
 
 export const colorOfPosition = (index: number): string => REPORT_COLORS[index % REPORT_COLORS.length]
 
