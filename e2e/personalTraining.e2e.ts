@@ -122,6 +122,64 @@ describe('personal training', () => {
       expect(await first.locator('.comment-item__name').textContent()).toBe('林小跑')
     }))
 
+  it('a refused booking says why, another coach\'s hours never stay bookable, and the order detail follows the last lesson', () =>
+    withPhone('personal-training-refusals', async (phone) => {
+      const { page } = phone
+      const dayAfter = (days: number) => {
+        const day = new Date()
+        day.setDate(day.getDate() + days)
+        return `${day.getFullYear()}-${String(day.getMonth() + 1).padStart(2, '0')}-${String(day.getDate()).padStart(2, '0')}`
+      }
+      const book = (bookingDate: string, bookingTime: string) =>
+        askStandIn('POST', '/api/user/booking/create', MEMBER_TOKEN, { orderId: '31', courseId: '5', storeId: 101, coachId: 20001, bookingDate, bookingTime })
+      // Order 31 has 5 lessons left; three are booked elsewhere, two stay.
+      const later = dayAfter(3)
+      const slots = await askStandIn<Array<{ label: string; status: string }>>('GET', `/api/user/booking/availableTimes?coachId=20001&storeId=101&date=${later}`, MEMBER_TOKEN)
+      for (const slot of slots.data.filter((s) => s.status !== 'unavailable').slice(0, 3)) expect((await book(later, slot.label)).code).toBe(0)
+
+      await storeBeforeStart(phone, SEEDED_MEMBER_SIGN_IN)
+      await openRoute(phone, 'user/my/Course/courseOrderDetail', 'id=31')
+      await waitForTitle(page, '课程订单详情')
+      await expect.poll(() => visiblePage(page).locator('.order-detail__remain').textContent(), WAIT).toBe('2 / 8')
+      await tap(visiblePage(page).getByRole('button', { name: '立即预约' }))
+      await waitForRoute(page, 'user/my/Course/bookCourse')
+      const booking = visiblePage(page)
+      await expect.poll(() => booking.locator('.book-course__cell--coach .book-course__cell-value').textContent(), WAIT).toBe('陈志强')
+      await booking.locator('.book-course__slot').first().waitFor(WAIT)
+
+      // 刘洋 does not teach at 静安寺店: the grid empties instead of keeping 陈志强's hours.
+      await tap(booking.locator('.book-course__cell--coach'))
+      await tap(page.locator('.van-action-sheet__item', { hasText: '刘洋' }))
+      await booking.getByText('请先选择教练和门店').waitFor(WAIT)
+      expect(await booking.locator('.book-course__slot').count()).toBe(0)
+      await tap(booking.getByRole('button', { name: '提交预约' }))
+      await waitForText(page, '请选择预约时间')
+      await tap(booking.locator('.book-course__cell--coach'))
+      await tap(page.locator('.van-action-sheet__item', { hasText: '陈志强' }))
+
+      // The slot is taken meanwhile: the refusal is shown and the page stays.
+      const tomorrow = dayAfter(1)
+      const tomorrowsSlots = page.waitForResponse((answer) => answer.url().includes('/booking/availableTimes') && answer.url().includes(`date=${tomorrow}`), WAIT)
+      await tap(booking.locator('.book-course__day').nth(1))
+      await tomorrowsSlots
+      const free = booking.locator('.book-course__slot:not(.book-course__slot--taken)')
+      await free.first().waitFor(WAIT)
+      const taken = (await free.first().textContent())?.trim() ?? ''
+      await tap(free.first())
+      expect((await book(tomorrow, taken)).code).toBe(0)
+      await tap(booking.getByRole('button', { name: '提交预约' }))
+      await waitForText(page, '该时段已被预约，请选择其他时间')
+      expect(await booking.locator('.book-course__slot--chosen').textContent()).toContain(taken)
+
+      // The last lesson: booked here, the detail below reads the order again.
+      await tap(free.nth(1))
+      await tap(booking.getByRole('button', { name: '提交预约' }))
+      await waitForText(page, '预约已发起')
+      await waitForRoute(page, 'user/my/Course/courseOrderDetail')
+      await expect.poll(() => visiblePage(page).locator('.order-detail__remain').textContent(), WAIT).toBe('0 / 8')
+      expect(await visiblePage(page).getByRole('button', { name: '立即预约' }).count()).toBe(0)
+    }))
+
   it('an unpaid order is cancelled from the course orders after asking', () =>
     withPhone('personal-training-cancel-order', async (phone) => {
       const { page } = phone

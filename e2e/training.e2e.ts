@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
 import {
+  askStandIn,
   flowsOnFreshStandIn,
   openRoute,
   pickPicture,
@@ -111,6 +112,36 @@ describe('training records', () => {
       await expect.poll(() => visiblePage(page).locator('.rank__mine-place').textContent(), WAIT).toMatch(/^我的排名：\d+$/)
       await tap(visiblePage(page).getByRole('button', { name: '返回' }))
       await waitForRoute(page, 'pages/my/index')
+    }),
+  )
+
+  it('a record with seven pictures, edited and saved unchanged, keeps all seven', () =>
+    withPhone('training-record-seven-pictures', async (phone) => {
+      const { page } = phone
+      const token = SEEDED_MEMBER_SIGN_IN.token
+      // Seven pictures, as another client may have stored them.
+      const seven = Array.from({ length: 7 }, (_, i) => `/img/training/16-${i + 1}.jpg`)
+      const stored = await askStandIn<Record<string, unknown>>('GET', '/ma/trainingrecord/detail?id=16', token)
+      expect((await askStandIn('POST', '/ma/trainingrecord/update', token, { ...stored.data, id: 16, images: seven.join(',') })).code).toBe(0)
+
+      await storeBeforeStart(phone, SEEDED_MEMBER_SIGN_IN)
+      await openRoute(phone, 'pages/training-record/list')
+      await waitForTitle(page, '训练记录列表')
+      const card = visiblePage(page).locator('.record-card').filter({ hasText: '动感单车' })
+      await expect.poll(() => card.locator('.record-card__picture').count(), WAIT).toBe(7)
+      await tap(card.getByRole('button', { name: '编辑' }))
+      await waitForPage(page, EDITOR, '上传训练记录')
+      const form = visiblePage(page)
+      await expect.poll(() => form.locator('.picture-box__picture').count(), WAIT).toBe(7)
+      await expect.poll(() => form.locator('[data-field="trainingType"]').textContent(), WAIT).toContain('有氧训练')
+      await tap(form.getByRole('button', { name: '保存' }))
+      await waitForText(page, '保存成功')
+      await waitForRoute(page, 'pages/training-record/list')
+      await expect.poll(() => visiblePage(page).locator('.record-card').filter({ hasText: '动感单车' }).locator('.record-card__picture').count(), WAIT).toBe(7)
+      const saved = await askStandIn<{ images: unknown }>('GET', '/ma/trainingrecord/detail?id=16', token)
+      const images = saved.data.images
+      const kept = (Array.isArray(images) ? images : String(images).split(',')).map((url: string) => new URL(url, 'http://x').pathname)
+      expect(kept).toEqual(seven)
     }),
   )
 })
