@@ -122,6 +122,10 @@ describe('the coach’s group classes', () => {
       await openRoute(phone, 'Coach/ClassSchedule/index')
       await waitForPage(page, 'Coach/ClassSchedule/index', '课表')
       await expect.poll(() => visiblePage(page).locator('.timetables__cell--named').count(), WAIT).toBeGreaterThan(0)
+      // A stored class is not removed on screen only: no close mark, no 保存.
+      await tap(visiblePage(page).locator('.timetables__cell--named').first())
+      await visiblePage(page).locator('.timetables__cell--named.timetables__cell--active').waitFor(WAIT)
+      expect(await visiblePage(page).locator('.timetables__close, .timetables__save').count()).toBe(0)
       await tap(visiblePage(page).locator('.timetables__cell:not(.timetables__cell--named)').first())
       await expect.poll(() => visiblePage(page).locator('.timetables__plus').count(), WAIT).toBe(1)
     }))
