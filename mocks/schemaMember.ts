@@ -117,6 +117,8 @@ export interface HeldCardRow {
   startTime?: string
   endTime?: string
   cardPauseTime?: string
+  /** The exact time left, in ms, kept while the card is paused; `remainingDays` shows it rounded up. */
+  remainingMs?: number
   pauseDays?: number
   refundTime?: string
   refundAmount?: number

@@ -5,7 +5,7 @@ import type { AccountGymCard } from '@/api/types/merchant'
 import { db, nextId } from '../../db'
 import type { StaffRow } from '../../schema'
 import type { HeldCardRow } from '../../schemaMember'
-import { addDays, daysUntil, nowText, parseDateTime } from '../../seed/clock'
+import { addDays, dateTimeText, daysUntil, nowText, parseDateTime } from '../../seed/clock'
 import { numberOf } from '../request'
 import { memberById, memberName, storeById } from '../staffAccess'
 
@@ -55,14 +55,18 @@ export function operate(card: HeldCardRow, staff: StaffRow, type: string): strin
     log(card, staff, 'ACTIVATE', '会员卡激活')
   } else if (type === 'KZT') {
     if (card.membershipState !== 'WDQ') return '只有使用中的会员卡可以暂停'
-    Object.assign(card, { membershipState: 'KZT', remainingDays: daysUntil(card.endTime), cardPauseTime: now, pauseDays: 0 })
+    const end = parseDateTime(card.endTime)
+    const remainingMs = end ? Math.max(0, end.getTime() - parseDateTime(now)!.getTime()) : card.remainingDays * DAY_MS
+    Object.assign(card, { membershipState: 'KZT', remainingDays: daysUntil(card.endTime), remainingMs, cardPauseTime: now, pauseDays: 0 })
     log(card, staff, 'PAUSE', '会员卡暂停')
   } else if (type === 'QXZT') {
     if (card.membershipState !== 'KZT') return '该会员卡未暂停'
     const paused = parseDateTime(card.cardPauseTime)
     const pauseDays = paused ? Math.max(0, Math.round((Date.now() - paused.getTime()) / DAY_MS)) : 0
-    // The days kept during the pause run again from now.
-    Object.assign(card, { membershipState: 'WDQ', endTime: addDays(now, card.remainingDays), cardPauseTime: undefined, pauseDays })
+    // The time kept during the pause runs again from now, to the second.
+    const remainingMs = card.remainingMs ?? card.remainingDays * DAY_MS
+    const endTime = dateTimeText(new Date(parseDateTime(now)!.getTime() + remainingMs))
+    Object.assign(card, { membershipState: 'WDQ', endTime, cardPauseTime: undefined, remainingMs: undefined, pauseDays })
     log(card, staff, 'RESUME', `会员卡恢复使用，暂停${pauseDays}天`)
   } else {
     return '操作类型不正确'
@@ -76,6 +80,7 @@ export function renew(card: HeldCardRow, staff: StaffRow, daysText: string): str
   if (!isLive(card)) return '当前会员卡状态不能续卡'
   if (card.endTime) card.endTime = addDays(card.endTime, days)
   card.remainingDays += days
+  if (card.remainingMs !== undefined) card.remainingMs += days * DAY_MS
   log(card, staff, 'RENEW', `续卡${days}天`)
   return undefined
 }
