@@ -1,10 +1,11 @@
 import { describe, expect, it } from 'vitest'
-import type { Page } from 'playwright-core'
+import type { Locator, Page } from 'playwright-core'
 import {
   flowsOnFreshStandIn,
   openRoute,
   pickPicture,
   SEEDED_COACH_SIGN_IN,
+  SMALL_PICTURE,
   storeBeforeStart,
   tap,
   visiblePage,
@@ -41,6 +42,23 @@ async function pickHour(page: Page, title: string, hour: string): Promise<void> 
   await expect.poll(() => cell(page, title).locator('.course-cell__value').textContent(), WAIT).toMatch(new RegExp(` ${hour}:\\d\\d`))
 }
 
+/** Hands the editor a picture file as a paste from the clipboard or a drop on its first line. */
+async function handPicture(editor: Locator, how: 'paste' | 'drop', name: string): Promise<void> {
+  await editor.evaluate(
+    (root, { how, name, bytes }) => {
+      const data = new DataTransfer()
+      data.items.add(new File([new Uint8Array(bytes)], name, { type: 'image/png' }))
+      const line = root.querySelector('p')?.getBoundingClientRect() ?? root.getBoundingClientRect()
+      const event =
+        how === 'paste'
+          ? new ClipboardEvent('paste', { clipboardData: data, bubbles: true, cancelable: true })
+          : new DragEvent('drop', { dataTransfer: data, bubbles: true, cancelable: true, clientX: line.left + 4, clientY: line.top + line.height / 2 })
+      root.dispatchEvent(event)
+    },
+    { how, name, bytes: [...SMALL_PICTURE] },
+  )
+}
+
 describe('the coach’s group classes', () => {
   it('creates a course with an introduction and a picture, finds it under review and sees its introduction again', () =>
     withPhone('coach-course', async (phone) => {
@@ -75,6 +93,19 @@ describe('the coach’s group classes', () => {
       await pickPicture(page, () => tap(visiblePage(page).locator('.ql-image')), 'stretch.png')
       await expect.poll(() => editor.locator('img').getAttribute('src'), WAIT).toMatch(/^https?:\/\/.+\/upload/)
       expect(await editor.locator('img').getAttribute('width')).toBe('80%')
+      // A picture pasted from the clipboard and one dropped on the text go through the same upload.
+      await tap(editor.locator('p').first())
+      await page.keyboard.press('End')
+      await handPicture(editor, 'paste', 'pasted.png')
+      await expect.poll(() => editor.locator('img').count(), WAIT).toBe(2)
+      await handPicture(editor, 'drop', 'dropped.png')
+      await expect.poll(() => editor.locator('img').count(), WAIT).toBe(3)
+      const sources = await editor.locator('img').evaluateAll((pictures) => pictures.map((p) => p.getAttribute('src') ?? ''))
+      expect(sources.every((src) => /^https?:\/\/.+\/upload/.test(src))).toBe(true)
+      expect(sources.filter((src) => /pasted\.png|dropped\.png/.test(src))).toHaveLength(2)
+      // The toolbar reads in Chinese.
+      expect(await visiblePage(page).locator('.ql-header .ql-picker-label').evaluate((label) => getComputedStyle(label, '::before').content)).toBe('"正文"')
+      expect(await visiblePage(page).locator('.ql-font .ql-picker-label').evaluate((label) => getComputedStyle(label, '::before').content)).toBe('"无衬线"')
       await tap(visiblePage(page).getByRole('button', { name: '确认' }))
 
       await waitForRoute(page, FORM)
@@ -93,7 +124,9 @@ describe('the coach’s group classes', () => {
       await waitForRoute(page, FORM)
       const view = visiblePage(page)
       await expect.poll(() => view.locator('.course-form__introduction').textContent(), WAIT).toContain('周末两小时，燃脂又减压')
-      await expect.poll(() => view.locator('.course-form__introduction img').count(), WAIT).toBe(1)
+      await expect.poll(() => view.locator('.course-form__introduction img').count(), WAIT).toBe(3)
+      const shown = await view.locator('.course-form__introduction img').evaluateAll((pictures) => pictures.map((p) => (p as HTMLImageElement).naturalWidth))
+      expect(shown.every((width) => width > 0)).toBe(true)
       await expect.poll(() => view.locator('.course-form__buttons .van-button').allTextContents(), WAIT).toEqual(['取消', '编辑'])
     }))
 
@@ -122,6 +155,10 @@ describe('the coach’s group classes', () => {
       await openRoute(phone, 'Coach/ClassSchedule/index')
       await waitForPage(page, 'Coach/ClassSchedule/index', '课表')
       await expect.poll(() => visiblePage(page).locator('.timetables__cell--named').count(), WAIT).toBeGreaterThan(0)
+      // A stored class is not removed on screen only: no close mark, no 保存.
+      await tap(visiblePage(page).locator('.timetables__cell--named').first())
+      await visiblePage(page).locator('.timetables__cell--named.timetables__cell--active').waitFor(WAIT)
+      expect(await visiblePage(page).locator('.timetables__close, .timetables__save').count()).toBe(0)
       await tap(visiblePage(page).locator('.timetables__cell:not(.timetables__cell--named)').first())
       await expect.poll(() => visiblePage(page).locator('.timetables__plus').count(), WAIT).toBe(1)
     }))

@@ -48,6 +48,21 @@ async function memberBuysCard(page: Page): Promise<string> {
   return cardName
 }
 
+/** Sets the statistics range's begin date through its picker, one column after the other. */
+async function pickStatisticsBegin(page: Page, day: Date): Promise<void> {
+  await tap(visiblePage(page).locator('.statistics__date').first())
+  const picker = page.locator('.van-picker').filter({ visible: true })
+  const parts = [String(day.getFullYear()), String(day.getMonth() + 1).padStart(2, '0'), String(day.getDate()).padStart(2, '0')]
+  for (const [column, text] of parts.entries()) {
+    // A click on the row itself scrolls it into place, wherever the column stands now.
+    const item = picker.locator('.van-picker-column').nth(column).locator('.van-picker-column__item').filter({ hasText: new RegExp(`^${text}$`) })
+    await item.dispatchEvent('click')
+    await expect.poll(() => picker.locator('.van-picker-column').nth(column).locator('.van-picker-column__item--selected').textContent(), WAIT).toBe(text)
+  }
+  await tap(picker.locator('.van-picker__confirm'))
+  await expect.poll(() => visiblePage(page).locator('.statistics__date').first().textContent(), WAIT).toBe(parts.join('-'))
+}
+
 describe('the store console, second part', () => {
   it('reads the card order a member just paid, edits the store, opens a door, adds staff and opens every page of the menu', () =>
     withPhone('store-console-2', async (phone) => {
@@ -79,12 +94,28 @@ describe('the store console, second part', () => {
       await openMenuEntry(page, '课程订单', 'merchant/CourseOrder/index')
       await visiblePage(page).locator('.course-orders__row').first().waitFor(WAIT)
       await tap(visiblePage(page).getByRole('tab', { name: '课程订单' }))
-      await expect.poll(() => visiblePage(page).locator('.course-orders__badge').first().textContent(), WAIT).toMatch(/报名中|上课中|已完成|已取消/)
+      // A group-class order opens as itself, under the booking's own state.
+      const booking = visiblePage(page).locator('.course-orders__row')
+        .filter({ hasText: /系统订单号:TC/, has: page.locator('.course-orders__badge', { hasText: '待签到' }) }).first()
+      await booking.waitFor(WAIT)
+      const bookingNo = ((await booking.locator('.course-orders__no').textContent()) ?? '').replace('系统订单号:', '').trim()
+      await tap(booking)
+      await waitForPage(page, 'merchant/CourseOrderDetails/index', '详情')
+      const orderCards = visiblePage(page).locator('.class-orders__card')
+      await expect.poll(() => orderCards.count(), WAIT).toBe(1)
+      expect(await orderCards.textContent()).toContain(`订单编号:${bookingNo}`)
+      expect(await orderCards.getByRole('button').allTextContents()).toEqual(['退款', '签到'])
+      await back(page, 'merchant/CourseOrder/index')
       await back(page)
 
       await openMenuEntry(page, '数据统计', 'merchant/storestatistics/storestatistics')
       await tap(visiblePage(page).getByRole('tab', { name: '本月' }))
       await expect.poll(() => visiblePage(page).locator('.statistics__value').first().textContent(), WAIT).not.toBe('0')
+      // A custom range from 60 days back to today holds the card just paid, whatever else the seed holds.
+      await tap(visiblePage(page).getByRole('tab', { name: '今日' }))
+      await pickStatisticsBegin(page, new Date(Date.now() - 60 * 86_400_000))
+      await expect.poll(() => visiblePage(page).locator('.tab-row__tab--on').count(), WAIT).toBe(0)
+      await expect.poll(() => visiblePage(page).locator('.statistics__value').allTextContents(), WAIT).toContainEqual(expect.not.stringMatching(/^0$/))
       await back(page)
 
       // A new Wi-Fi name, found again when the page is opened anew.

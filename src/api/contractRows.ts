@@ -290,8 +290,8 @@ export const rows: Row[] = [
   ['merchantapi', 'storeLogin', () => merchantapi.storeLogin({ loginName: 'manager', password: 'cGFzcw==' }),
     'POST', '/mamanage/login/storeLogin', { loginName: 'manager', password: 'cGFzcw==' }],
   ['merchantapi', 'getUserPermissionAndStore', () => merchantapi.getUserPermissionAndStore(), 'GET', '/mamanage/store/getUserPermissionAndStore'],
-  ['merchantapi', 'storeIndexStatistics', () => merchantapi.storeIndexStatistics({ storeId: 101, type: 'RQ', beginTime: '2025-06-01', endTime: '2025-06-07' }),
-    'POST', '/mamanage/store/storeIndexStatistics', { storeId: 101, type: 'RQ', beginTime: '2025-06-01', endTime: '2025-06-07' }],
+  ['merchantapi', 'storeIndexStatistics', () => merchantapi.storeIndexStatistics({ storeId: 101, type: 'RQ', beginTime: '2025-06-01 00:00:00', endTime: '2025-06-07 00:00:00' }),
+    'POST', '/mamanage/store/storeIndexStatistics', { storeId: 101, type: 'RQ', beginTime: '2025-06-01 00:00:00', endTime: '2025-06-07 00:00:00' }],
   ['merchantapi', 'updateStoreState', () => merchantapi.updateStoreState({ storeId: 101, state: 3 }), 'GET', '/mamanage/store/updateStoreState?storeId=101&state=3'],
   // merchantapi: store information
   ['merchantapi', 'getStoreInfo', () => merchantapi.getStoreInfo(101), 'GET', '/mamanage/store/getStoreInfo?storeId=101'],

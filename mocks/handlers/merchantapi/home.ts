@@ -6,7 +6,7 @@ import { apiPath } from '../../apiPath'
 import { db } from '../../db'
 import { fail, ok } from '../../envelope'
 import type { StoreRow } from '../../schema'
-import { parseDate } from '../../seed/clock'
+import { parseDate, parseDateTime } from '../../seed/clock'
 import { storeFigures } from '../../seed/staffFigures'
 import { addressing, jsonBody, numberOf, queryOf, textOf, type Addressing, type Body } from '../request'
 import { asManager, fieldOf, heldStore, MANAGER, NOT_YOUR_STORE, signIn } from '../staffAccess'
@@ -48,8 +48,10 @@ function statistics(store: StoreRow, body: Body): StoreStatistics | string {
     const { storeId: _store, type: _type, ...figures } = row
     return figures
   }
-  const begin = parseDate(fieldOf(body.beginTime))
-  const end = parseDate(fieldOf(body.endTime))
+  // The console sends each day with a time ("yyyy-MM-dd 00:00:00"); only its day counts.
+  const dayOf = (text: string) => parseDate(text) ?? (parseDateTime(text) ? parseDate(text.slice(0, 10)) : undefined)
+  const begin = dayOf(fieldOf(body.beginTime))
+  const end = dayOf(fieldOf(body.endTime))
   if (!begin || !end) return '请选择开始和结束日期'
   const days = Math.round((end.getTime() - begin.getTime()) / 86_400_000) + 1
   if (days < 1) return '开始日期不能晚于结束日期'

@@ -39,6 +39,18 @@ describe('the class schedule', () => {
     expect(cell(11).attributes('style')).toContain('#31A7AF')
   })
 
+  it("a class of the store offers no close mark nor 保存, so it cannot be removed on screen only", async () => {
+    const opened = await openPage(ROUTE, { storage: COACH })
+    const sent = recordRequests()
+    const cell = opened.frame().find(`[data-day="${todayColumn()}"][data-cell="11"]`)
+    await cell.trigger('click')
+    expect(cell.classes('timetables__cell--active')).toBe(true)
+    expect(opened.frame().find('.timetables__close').exists()).toBe(false)
+    expect(opened.frame().find('.timetables__save').exists()).toBe(false)
+    expect(cell.text()).toBe('杠铃操')
+    expect(sent).toEqual([])
+  })
+
   it('a free cell only shows the "+" box; nothing is sent', async () => {
     const opened = await openPage(ROUTE, { storage: COACH })
     const sent = recordRequests()

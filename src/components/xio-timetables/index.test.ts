@@ -102,6 +102,21 @@ describe('the timetable', () => {
     expect(wrapper.emitted('clickEveryTable')).toHaveLength(2)
   })
 
+  it('a block of fixed cells offers neither close nor save, and its tap is still reported', async () => {
+    const grid = emptyWeek(3)
+    grid[2] = ['单车', '单车', '瑜伽']
+    const fixedCells = emptyWeek(3).map((day) => day.map(() => false))
+    fixedCells[2] = [true, true, false]
+    const wrapper = mountTable(grid, { fixedCells })
+    await cellAt(wrapper, 2, 0).trigger('click')
+    expect(wrapper.find('.timetables__close').exists()).toBe(false)
+    expect(wrapper.find('.timetables__save').exists()).toBe(false)
+    expect(wrapper.emitted('editItem')).toEqual([[{ week: 3, first: 1, two: 2, length: 2 }]])
+    // A block the owner's grid gained otherwise keeps its controls.
+    await cellAt(wrapper, 2, 2).trigger('click')
+    expect(wrapper.findAll('.timetables__close')).toHaveLength(1)
+  })
+
   it("the close control empties the block's cells in the owner's grid and reports it", async () => {
     const grid = reactive(emptyWeek(5))
     grid[4] = ['', '拳击', '拳击', '拳击', '']

@@ -1,5 +1,5 @@
 // How the console labels course orders: personal-training reservations by their state, group-class
-// orders by their class's state. A value without a label shows an empty badge.
+// orders by the booking's own state. A value without a label shows an empty badge.
 const RESERVATION: Readonly<Record<string, { label: string; color?: string }>> = {
   PAID: { label: '待教练确认', color: '#32b16c' },
   COACH_CONFIRM: { label: '待上课' },
@@ -8,11 +8,11 @@ const RESERVATION: Readonly<Record<string, { label: string; color?: string }>> =
   CANCEL: { label: '已取消', color: '#b2b2b2' },
 }
 
-const CLASS: Readonly<Record<string, { label: string; color?: string }>> = {
-  SIGNUP: { label: '报名中', color: '#32b16c' },
-  INCLASS: { label: '上课中' },
-  COMPLETED: { label: '已完成', color: '#b2b2b2' },
-  CANCELLED: { label: '已取消', color: '#b2b2b2' },
+const CLASS_ORDER: Readonly<Record<string, { label: string; color?: string }>> = {
+  DQD: { label: '待签到', color: '#32b16c' },
+  YQD: { label: '已签到' },
+  YWC: { label: '已完成', color: '#b2b2b2' },
+  YQX: { label: '已取消', color: '#b2b2b2' },
 }
 
 const GREEN = '#32b16c'
@@ -29,4 +29,4 @@ function badgeOf(table: typeof RESERVATION, code: unknown): Badge {
 }
 
 export const reservationBadge = (state: unknown): Badge => badgeOf(RESERVATION, state)
-export const classOrderBadge = (state: unknown): Badge => badgeOf(CLASS, state)
+export const classOrderBadge = (bookState: unknown): Badge => badgeOf(CLASS_ORDER, bookState)

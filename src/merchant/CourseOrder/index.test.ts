@@ -1,6 +1,7 @@
 import { describe, expect, it, vi } from 'vitest'
 import { http } from 'msw'
 import { apiPath } from '@mocks/apiPath'
+import { db } from '@mocks/db'
 import { server } from '@mocks/node'
 import { seedTokens } from '@mocks/seed/accounts'
 import { answerOnce } from '@mocks/testing'
@@ -29,12 +30,12 @@ describe('course order labels', () => {
   ])('reservation %s', (state, label, color) => expect(reservationBadge(state)).toEqual({ label, color }))
 
   it.each([
-    ['SIGNUP', '报名中'],
-    ['INCLASS', '上课中'],
-    ['COMPLETED', '已完成'],
-    ['CANCELLED', '已取消'],
-    ['PAID', ''],
-  ])('group class %s', (state, label) => expect(classOrderBadge(state).label).toBe(label))
+    ['DQD', '待签到', '#32b16c'],
+    ['YQD', '已签到', undefined],
+    ['YWC', '已完成', '#b2b2b2'],
+    ['YQX', '已取消', '#b2b2b2'],
+    ['SIGNUP', '', '#32b16c'],
+  ])('group-class order %s', (state, label, color) => expect(classOrderBadge(state)).toEqual({ label, color }))
 })
 
 describe('the course orders list', () => {
@@ -55,7 +56,7 @@ describe('the course orders list', () => {
     ])
   })
 
-  it('type=1 opens the group-class tab; its rows carry their class state and open the class-order page by id', async () => {
+  it('type=1 opens the group-class tab; its rows carry their own state and open their order on the class-order page', async () => {
     const sent = recordRequests()
     const opened = await openPage(ROUTE, { storage: staff, query: { type: 1 }, loadPage: blankPagesAt('merchant/CourseOrderDetails/index') })
     await vi.waitFor(() => expect(rows(opened).length).toBeGreaterThan(0), PAGE_WAIT)
@@ -64,10 +65,13 @@ describe('the course orders list', () => {
       { pageNum: 1, pageSize: 10, storeId: 101, searchData: '', payBeginTime: '', payEndTime: '', beginTime: '', endTime: '' },
     ])
     expect(sent.some((r) => r.path === COACH_PAGE)).toBe(false)
-    expect(badges(opened).every((b) => ['报名中', '上课中', '已完成', '已取消'].includes(b))).toBe(true)
-    await rows(opened)[0].trigger('click')
+    // A cancelled booking of a class still open for sign-up reads as cancelled.
+    const cancelled = db.teamClassBookings.find((b) => b.bookState === 'YQX' && b.orderNo && db.teamClasses.some((c) => c.id === b.classId && c.storeId === 101 && c.state === 'SIGNUP'))!
+    const row = rows(opened).find((r) => r.text().includes(cancelled.orderNo))!
+    expect(row.find('.course-orders__badge').text()).toBe('已取消')
+    await row.trigger('click')
     await vi.waitFor(() => expect(opened.top().route).toBe('merchant/CourseOrderDetails/index'), PAGE_WAIT)
-    expect(opened.top().options.id).toMatch(/^\d+$/)
+    expect(opened.top().options).toEqual({ id: String(cancelled.id), type: 'class' })
   })
 
   it('a late answer of the tab left behind is dropped', async () => {

@@ -94,13 +94,18 @@ describe('a new card product', () => {
     expect(opened.frame().find('.picture-box__add').exists()).toBe(false)
     await save(opened).trigger('click')
     await vi.waitFor(() => expect(lastToast()).toBe('操作成功'), PAGE_WAIT)
+    // A second tap while the success shows, before the page has gone back, saves nothing.
+    await new Promise((resolve) => setTimeout(resolve, 150))
+    await save(opened).trigger('click')
+    await opened.settle()
+    expect(sent.filter((r) => r.path === '/mamanage/store/addGymCard')).toHaveLength(1)
     expect(sent.find((r) => r.path === '/mamanage/store/addGymCard')?.body).toEqual({
       cardName: '徐家汇店季卡', cardPrice: '799', cardDays: '90', cardScopeType: 'DD', storeId: 102, cardType: 'XSK', cardTypeName: '学生卡',
       platform: 'DY', platformName: '抖音', platformId: 'DY-778899', isExperience: 'N', introduce: '', note: '', isContinue: 'N',
       continuePrice: '', sort: '5', id: '', backgroundImageUrl: 'https://files.kelvora.test/uploads/season.png',
     })
     // What members of the store see.
-    expect(db.gymCards.some((c) => c.cardName === '徐家汇店季卡' && c.storeIds.includes(102) && c.onSale)).toBe(true)
+    expect(db.gymCards.filter((c) => c.cardName === '徐家汇店季卡' && c.storeIds.includes(102) && c.onSale)).toHaveLength(1)
     await vi.waitFor(() => expect(opened.top().route).toBe(PAGE_BELOW), PAGE_WAIT)
   })
 

@@ -68,6 +68,20 @@ describe('the store information page', () => {
     await vi.waitFor(() => expect(opened.top().route).toBe(PAGE_BELOW), PAGE_WAIT)
   })
 
+  it('a store with several covers shows each and an untouched save sends every one back', async () => {
+    const covers = 'https://files.kelvora.test/uploads/a.png,https://files.kelvora.test/uploads/b.png'
+    db.stores.find((s) => s.id === 102)!.storeCoverPhoto = covers
+    const sent = recordRequests()
+    const opened = await openOnTop(ROUTE, { storage: staff })
+    await vi.waitFor(() => expect(isDisabled(opened)).toBe(false), PAGE_WAIT)
+    expect(opened.frame().findAll('.picture-box__item')).toHaveLength(2)
+    expect(opened.frame().find('.picture-box__add').exists()).toBe(false)
+    await save(opened).trigger('click')
+    await vi.waitFor(() => expect(lastToast()).toBe('修改成功'), PAGE_WAIT)
+    expect((sent.find((r) => r.path === '/mamanage/store/updateStoreInfo')?.body as StoreForm).storeCoverPhoto).toBe(covers)
+    expect(db.stores.find((s) => s.id === 102)?.storeCoverPhoto).toBe(covers)
+  })
+
   it('keeps the save off until the record has loaded', async () => {
     hangOnce('GET', '/mamanage/store/getStoreInfo')
     const sent = recordRequests()

@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest'
 import { seedTokens } from '@mocks/seed/accounts'
-import { heldAnswer } from '@mocks/testing'
+import { answerOnce, heldAnswer } from '@mocks/testing'
 import { openPage, PAGE_WAIT, type OpenedPage } from '@/test/openPage'
 import { recordRequests, type SentRequest } from '@/test/serviceRequests'
 import { CUSTOM, periodRange, statisticsBoxes, statisticsQuery } from './periods'
@@ -81,14 +81,39 @@ describe('the statistics page', () => {
     vi.useRealTimers()
   })
 
-  it('an answer without data shows 0 everywhere', async () => {
-    // The zeros are those of the refusal only once it has arrived.
-    const refusal = heldAnswer('POST', PATH, { ok: false, code: 500, msg: '统计失败' })
+  it('a custom range ending today shows the figures of its days', async () => {
+    const sent = recordRequests()
     const opened = await openPage(ROUTE, { storage: staff })
-    refusal.release()
-    await vi.waitFor(() => expect(refusal.answered()).toBe(true), PAGE_WAIT)
+    await vi.waitFor(() => expect(bodies(sent)).toHaveLength(1), PAGE_WAIT)
+    const begin = new Date(Date.now() - 300 * 86_400_000)
+    await pick(opened, 0, [String(begin.getFullYear()), String(begin.getMonth() + 1).padStart(2, '0'), String(begin.getDate()).padStart(2, '0')])
+    await vi.waitFor(() => expect(bodies(sent)).toHaveLength(2), PAGE_WAIT)
+    expect(bodies(sent)[1]).toMatchObject({ type: 'RQ', beginTime: expect.stringMatching(/ 00:00:00$/) })
+    await vi.waitFor(() => expect(values(opened).some((v) => v !== '0')).toBe(true), PAGE_WAIT)
+    expect(lastToast()).toBeUndefined()
+  })
+
+  it('an answer without data shows 0 everywhere', async () => {
+    // The zeros are those of the answer only once it has arrived.
+    const empty = heldAnswer('POST', PATH, { ok: true, code: 0, msg: '' })
+    const opened = await openPage(ROUTE, { storage: staff })
+    empty.release()
+    await vi.waitFor(() => expect(empty.answered()).toBe(true), PAGE_WAIT)
     await opened.settle()
     expect(values(opened).every((v) => v === '0')).toBe(true)
+  })
+
+  it.each<[string, object, string]>([
+    ['its message', { ok: false, code: 500, msg: '统计失败' }, '统计失败'],
+    ['a fixed text without one', { ok: false, code: 500, msg: '' }, '操作失败'],
+  ])('a refusal shows %s and keeps the figures shown', async (_name, refusal, message) => {
+    const opened = await openPage(ROUTE, { storage: staff })
+    await vi.waitFor(() => expect(values(opened)[0]).not.toBe('0'), PAGE_WAIT)
+    const shown = values(opened)
+    answerOnce('POST', PATH, refusal)
+    await pick(opened, 0, ['2025', '01', '01'])
+    await vi.waitFor(() => expect(lastToast()).toBe(message), PAGE_WAIT)
+    expect(values(opened)).toEqual(shown)
   })
 
   it('without an active store nothing is asked', async () => {

@@ -3,6 +3,6 @@ export interface RichEditorHandle {
   /** Replaces the content; the caller sanitises it. */
   setHtml(html: string): void
   setReadOnly(readOnly: boolean): void
-  /** Puts a picture at the cursor (at the end without one). */
-  insertImage(src: string, width: string): void
+  /** Puts a picture at `index`, or else at the cursor (at the end without one). */
+  insertImage(src: string, width: string, index?: number): void
 }
