@@ -135,6 +135,8 @@ export function createStoreMarkers(map: MapLibreMap, clusterGridSize: number): S
   map.on('sourcedata', (event) => {
     if (event.sourceId === SOURCE && event.isSourceLoaded) sync()
   })
+  // Tiles of the new zoom arrive after the move has ended; the map is idle once they are drawn.
+  map.on('idle', sync)
 
   return {
     set(markers) {
