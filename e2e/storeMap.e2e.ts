@@ -96,7 +96,7 @@ describe('the store map', () => {
       )
       const near = (await buildings.jsonValue()) as Array<{ storeId: number; height: number }>
       expect(near.every((b) => b.storeId === 101 && b.height > 0)).toBe(true)
-      const upright = await jingan.evaluate((marker) => {
+      const upright = await jingan.evaluate((marker: HTMLElement) => {
         const box = marker.getBoundingClientRect()
         return Math.abs(box.width - marker.offsetWidth) < 1 && Math.abs(box.height - marker.offsetHeight) < 1
       })
