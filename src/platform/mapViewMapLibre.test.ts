@@ -56,7 +56,7 @@ beforeEach(() => {
 describe('the MapLibre map view', () => {
   it('starts at the scale and centre, turning and tilting, with a compass and its worker beside the app', () => {
     const { map, container } = open()
-    expect(map.options).toMatchObject({ container, center: [121.4456, 31.2234], zoom: 15, dragRotate: true, touchPitch: true, pitchWithRotate: true, maxPitch: 60 })
+    expect(map.options).toMatchObject({ container, center: [121.4456, 31.2234], zoom: 15, dragRotate: true, touchPitch: true, pitchWithRotate: true, maxPitch: 60, attributionControl: { compact: true } })
     expect(map.controls).toHaveLength(1)
     expect(map.controls[0].control).toBeInstanceOf(FakeNavigationControl)
     expect((map.controls[0].control as FakeNavigationControl).options).toMatchObject({ showCompass: true, showZoom: false })

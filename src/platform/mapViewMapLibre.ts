@@ -10,7 +10,7 @@ import { defaultMapStyle } from './mapViewMapLibreStyle'
 
 const MAX_ZOOM = 19
 const MAX_PITCH = 60
-const LOCALE = { 'Map.Title': '地图', 'NavigationControl.ResetBearing': '恢复正北方向' }
+const LOCALE = { 'Map.Title': '地图', 'NavigationControl.ResetBearing': '恢复正北方向', 'AttributionControl.ToggleAttribution': '地图数据来源' }
 
 /** The container keeps the library's map, for the end-to-end flows and for debugging in the web view. */
 export interface MapHostElement extends HTMLElement {
@@ -34,7 +34,8 @@ export function createMapLibreMapView(container: MapHostElement, options: MapVie
     dragRotate: options.enableRotate,
     pitchWithRotate: options.enableOverlooking,
     touchPitch: options.enableOverlooking,
-    attributionControl: false,
+    // A configured style's data sources are credited; the built style has none, so nothing shows.
+    attributionControl: { compact: true },
     locale: LOCALE,
   })
   container.maplibreMap = map
