@@ -9,6 +9,8 @@ interface ImportMetaEnv {
   readonly VITE_SM4_KEY?: string
   readonly VITE_UPGRADE_HOSTS?: string
   readonly VITE_MAP_TILE_URL?: string
+  /** Address of a MapLibre style document for the store map; unset: tiles from VITE_MAP_TILE_URL plus the stand-in's buildings. */
+  readonly VITE_MAP_STYLE_URL?: string
   readonly VITE_DOC_USER_AGREEMENT?: string
   readonly VITE_DOC_PRIVACY_POLICY?: string
   /** "stand-in": paying opens the stand-in store service's confirm sheet (development and test builds only). */

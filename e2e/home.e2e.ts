@@ -51,8 +51,8 @@ describe('home and current store', () => {
       await waitForRoute(phone.page, SELECT)
       await waitForTitle(phone.page, '切换门店')
       const selection = visiblePage(phone.page)
-      await selection.locator('.leaflet-container').waitFor()
-      await selection.locator('.leaflet-marker-icon').first().waitFor()
+      await selection.locator('.maplibregl-map').waitFor()
+      await selection.locator('.kv-map-marker').first().waitFor()
       await waitForText(phone.page, '静安寺店')
       expect(await selection.locator('.store-row--active .store-row__name').innerText()).toBe('静安寺店')
 

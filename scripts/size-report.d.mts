@@ -5,6 +5,7 @@ export interface ManifestChunk {
   isDynamicEntry?: boolean
   imports?: string[]
   dynamicImports?: string[]
+  assets?: string[]
 }
 export type Manifest = Record<string, ManifestChunk>
 export interface BundledSource {
@@ -26,8 +27,16 @@ export interface FirstRequests {
   /** Requests up to and including the hero picture's; undefined when index.html does not request it. */
   beforeHero?: number
 }
+export interface MapChunkReport {
+  file: string
+  bytes: number
+  /** The pages that can fetch it. */
+  reachedBy: string[]
+  workers: Array<{ file: string; bytes: number }>
+}
 export interface SizeReport {
   requests: FirstRequests
+  map: MapChunkReport[]
   firstScreen: Array<{ file: string; bytes: number }>
   firstScreenBytes: number
   homePreload?: string
@@ -40,6 +49,7 @@ export const FIRST_SCREEN_BUDGET: number
 export const PAGE_BUDGET: number
 export const REQUESTS_BEFORE_HERO_BUDGET: number
 export const BLOCKING_STYLESHEETS_BUDGET: number
+export const MAP_LIBRARY: { library: string; pages: string[]; chunkBudget: number; workerBudget: number }
 export const LIBRARIES: Record<string, { packages: string[]; helpers: string[] }>
 export function packageOf(sourcePath: string): string | undefined
 export function libraryOf(sourcePath: string): { library: string; main: boolean } | undefined

@@ -7,10 +7,15 @@ export const PAGE_BUDGET = 30 * KIB
 /** Requests of the first load up to the one of the home page's first banner picture, the document included. */
 export const REQUESTS_BEFORE_HERO_BUDGET = 20
 export const BLOCKING_STYLESHEETS_BUDGET = 1
+/**
+ * The map library: its chunk and its worker script, each with a budget of its own (MapLibre GL's
+ * cost with a little room), and the only pages from which it may be fetched.
+ */
+export const MAP_LIBRARY = { library: 'maplibre-gl', pages: ['user/selectStore/index'], chunkBudget: 265 * KIB, workerBudget: 145 * KIB }
 
 /** The heavy libraries: their own packages and the helper packages that come along. */
 export const LIBRARIES = {
-  leaflet: { packages: ['leaflet', 'leaflet.markercluster'], helpers: [] },
+  'maplibre-gl': { packages: ['maplibre-gl'], helpers: [] },
   'chart.js': { packages: ['chart.js'], helpers: ['@kurkle/color'] },
   quill: {
     packages: ['quill'],
@@ -20,7 +25,7 @@ export const LIBRARIES = {
 }
 
 const IMPORT_SPECIFIERS = {
-  leaflet: /^leaflet(\.markercluster)?(\/|$)/,
+  'maplibre-gl': /^maplibre-gl(\/|$)/,
   'chart.js': /^chart\.js(\/|$)/,
   quill: /^quill(\/|$)/,
   qrcode: /^qrcode(\/|$)/,
@@ -233,8 +238,40 @@ export function analyse({ manifest, inspect, routes, homeRoute, indexHtml, heroP
       }
     })
 
+  // The map library: fetched only from its pages, its chunk and worker within their budgets.
+  const pageKeys = new Set(routes.map(pageKey))
+  const reachedBy = new Map()
+  for (const route of routes) {
+    const start = pageKey(route)
+    if (!manifest[start] || firstScreen.includes(start)) continue
+    const seen = new Set()
+    const walk = (key) => {
+      if (seen.has(key) || !manifest[key] || firstScreen.includes(key) || (key !== start && pageKeys.has(key))) return
+      seen.add(key)
+      for (const next of [...(manifest[key].imports ?? []), ...(manifest[key].dynamicImports ?? [])]) walk(next)
+    }
+    walk(start)
+    for (const key of seen) reachedBy.set(key, [...(reachedBy.get(key) ?? []), route])
+  }
+  const map = [...chunks]
+    .filter(([, chunk]) => chunk.carried.has(MAP_LIBRARY.library))
+    .map(([key, chunk]) => ({
+      file: chunk.file,
+      bytes: chunk.bytes,
+      reachedBy: reachedBy.get(key) ?? [],
+      workers: (manifest[key].assets ?? []).filter((file) => /\.m?js$/.test(file)).map((file) => ({ file, bytes: inspect(file).bytes })),
+    }))
+  for (const chunk of map) {
+    if (chunk.bytes > MAP_LIBRARY.chunkBudget) failures.push(`the map chunk ${chunk.file} is ${kib(chunk.bytes)} KiB gzip, over its ${kib(MAP_LIBRARY.chunkBudget)} KiB budget`)
+    for (const worker of chunk.workers) {
+      if (worker.bytes > MAP_LIBRARY.workerBudget) failures.push(`the map worker ${worker.file} is ${kib(worker.bytes)} KiB gzip, over its ${kib(MAP_LIBRARY.workerBudget)} KiB budget`)
+    }
+    for (const route of chunk.reachedBy.filter((r) => !MAP_LIBRARY.pages.includes(r))) failures.push(`${route} can fetch the map chunk ${chunk.file}`)
+  }
+
   return {
     requests,
+    map,
     firstScreen: firstScreen.map((key) => ({ file: chunks.get(key).file, bytes: chunks.get(key).bytes })),
     firstScreenBytes,
     homePreload,

@@ -4,7 +4,7 @@ import { existsSync, readFileSync } from 'node:fs'
 import { dirname, join, resolve } from 'node:path'
 import { fileURLToPath } from 'node:url'
 import { gzipSync } from 'node:zlib'
-import { BLOCKING_STYLESHEETS_BUDGET, FIRST_SCREEN_BUDGET, PAGE_BUDGET, REQUESTS_BEFORE_HERO_BUDGET, analyse, kib, splitCode } from './size-report.mjs'
+import { BLOCKING_STYLESHEETS_BUDGET, FIRST_SCREEN_BUDGET, MAP_LIBRARY, PAGE_BUDGET, REQUESTS_BEFORE_HERO_BUDGET, analyse, kib, splitCode } from './size-report.mjs'
 
 const root = resolve(dirname(fileURLToPath(import.meta.url)), '..')
 const dist = join(root, 'dist')
@@ -79,6 +79,13 @@ for (const chunk of report.libraries) {
       ? `loaded by ${chunk.loadedBy.join(', ')}`
       : `loaded on demand by ${chunk.onDemandBy.join(', ') || 'nothing'}`
   row(`${chunk.file} [${chunk.libraries.join(', ')}]`, chunk.bytes, `  ${who}`)
+}
+
+console.log(`\nMap (${MAP_LIBRARY.library}; budgets ${kib(MAP_LIBRARY.chunkBudget)} KiB chunk, ${kib(MAP_LIBRARY.workerBudget)} KiB worker, gzip):`)
+if (report.map.length === 0) console.log('  no map chunk')
+for (const chunk of report.map) {
+  row(`map chunk ${chunk.file}`, chunk.bytes, `  fetched by ${chunk.reachedBy.join(', ') || 'no page'}`)
+  for (const worker of chunk.workers) row(`map worker ${worker.file}`, worker.bytes)
 }
 
 if (report.failures.length) {

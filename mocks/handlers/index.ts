@@ -1,6 +1,7 @@
 // Every handler of the stand-in store service. A new API class adds its file here.
 // The member files come first: the paths that staff classes share with them
 // ("/ma/store/queryAllStore", "/ma/teamclass/getTeamClassBase") are answered there for everyone.
+import { handlers as buildings } from './buildings'
 import { handlers as coachapi } from './coachapi'
 import { handlers as communityapi } from './communityapi'
 import { handlers as exerciseapi } from './exerciseapi'
@@ -15,4 +16,4 @@ import { handlers as upload } from './upload'
 import { handlers as userapi } from './userapi'
 import { handlers as videos } from './videos'
 
-export const handlers = [...userapi, ...communityapi, ...exerciseapi, ...trainingrecordapi, ...systemmessageapi, ...upload, ...coachapi, ...merchantapi, ...manageapi, ...txmap, ...tiles, ...videos, ...images]
+export const handlers = [...userapi, ...communityapi, ...exerciseapi, ...trainingrecordapi, ...systemmessageapi, ...upload, ...coachapi, ...merchantapi, ...manageapi, ...txmap, ...tiles, ...buildings, ...videos, ...images]

@@ -22,6 +22,8 @@ export interface AppConfig {
   TXkey: string
   /** Map tile address with {z}/{x}/{y} (the store-selection map). */
   mapTileUrl: string
+  /** A MapLibre style document for the store-selection map; empty: one built from `mapTileUrl` and the stand-in's buildings. */
+  mapStyleUrl: string
   /** The two documents the in-app web view may open. */
   userAgreementUrl: string
   privacyPolicyUrl: string
@@ -36,6 +38,7 @@ export const config: Readonly<AppConfig> = Object.freeze({
   TXUrl: address(import.meta.env.VITE_TX_URL, '/tx'),
   TXkey: import.meta.env.VITE_TX_KEY || 'KVORA-00000-00000-00000-00000-00000',
   mapTileUrl: address(import.meta.env.VITE_MAP_TILE_URL, '/tiles/{z}/{x}/{y}.png'),
+  mapStyleUrl: import.meta.env.VITE_MAP_STYLE_URL ? address(import.meta.env.VITE_MAP_STYLE_URL, '') : '',
   userAgreementUrl: address(import.meta.env.VITE_DOC_USER_AGREEMENT, '/docs/user-agreement.html'),
   privacyPolicyUrl: address(import.meta.env.VITE_DOC_PRIVACY_POLICY, '/docs/privacy-policy.html'),
   paymentStandIn: import.meta.env.VITE_PAYMENT === 'stand-in',

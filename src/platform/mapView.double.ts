@@ -13,6 +13,12 @@ export interface MapViewDouble {
 }
 
 export let mapViews: MapViewDouble[] = []
+let refusal: Error | undefined
+
+/** The next map view is refused with `error` (a `MapUnavailableError`: the device cannot draw maps). */
+export function refuseNextMapView(error: Error): void {
+  refusal = error
+}
 
 /** The map view created last. */
 export function lastMapView(): MapViewDouble | undefined {
@@ -21,8 +27,14 @@ export function lastMapView(): MapViewDouble | undefined {
 
 beforeEach(() => {
   mapViews = []
+  refusal = undefined
   mapViewFacility.install({
     createMapView(_container, options) {
+      if (refusal) {
+        const error = refusal
+        refusal = undefined
+        return Promise.reject(error)
+      }
       let handler: ((id: MapMarker['id']) => void) | undefined
       const double: MapViewDouble = {
         options: { ...options },

@@ -26,10 +26,18 @@ export interface MapViewOptions {
   center?: MapPoint
   /** Zoom level (the platform's "scale"). */
   scale: number
+  /** Address of a map style document; empty: the map is drawn from `tileUrl` and the stand-in's buildings. */
+  styleUrl: string
   /** Tile address with {z}, {x} and {y}. */
   tileUrl: string
   /** Markers closer than this many px join a cluster; a cluster tap zooms into it. */
   clusterGridSize: number
+  /** Two-finger rotation, with a compass that turns the map back to north. */
+  enableRotate: boolean
+  /** Two-finger tilt. */
+  enableOverlooking: boolean
+  /** Buildings drawn in 3-D. */
+  enable3D: boolean
 }
 
 export interface MapView {
@@ -42,15 +50,37 @@ export interface MapView {
   destroy(): void
 }
 
+/** The device cannot draw the map (no WebGL 2). */
+export class MapUnavailableError extends Error {
+  constructor() {
+    super('this device cannot draw the map')
+    this.name = 'MapUnavailableError'
+  }
+}
+
 export interface MapViewFacility {
   createMapView(container: HTMLElement, options: MapViewOptions): Promise<MapView>
 }
 
+/** Whether the browser can give a WebGL 2 context; the probe's context is let go at once. */
+export function canDrawMap(): boolean {
+  try {
+    const gl = document.createElement('canvas').getContext('webgl2')
+    if (!gl) return false
+    gl.getExtension('WEBGL_lose_context')?.loseContext()
+    return true
+  } catch {
+    return false
+  }
+}
+
 export const mapViewFacility = defineFacility<MapViewFacility>(() => ({
-  // The map library is fetched with the first map, never with the pages that show none.
+  // The map library is fetched with the first map, never with the pages that show none,
+  // nor on a device that could not draw it.
   async createMapView(container, options) {
-    const { createLeafletMapView } = await import('./mapViewLeaflet')
-    return createLeafletMapView(container, options)
+    if (!canDrawMap()) throw new MapUnavailableError()
+    const { createMapLibreMapView } = await import('./mapViewMapLibre')
+    return createMapLibreMapView(container, options)
   },
 }))
 
