@@ -1,6 +1,7 @@
 import { nextTick } from 'vue'
 import { EventChannel } from './events'
-import { hidePage, notifyPageChanged, openOnTop, showPage, unloadPage } from './lifecycle'
+import { coverPage, notifyPageChanged, openOnTop, showPage, unloadPage } from './lifecycle'
+import { forgetLastOpen, guardOpen } from './openGuard'
 import { errorText, fail, isFailure, prepare, resolveTarget, type Failure, type Operation } from './openPage'
 import { enqueue } from './queue'
 import { pages, topPage } from './state'
@@ -23,7 +24,7 @@ function run<T extends { ok: boolean }>(op: Operation, task: () => Promise<T | F
 }
 
 export function navigateTo(url: string, options?: { events?: Record<string, EventHandler> }): Promise<NavigateToOutcome> {
-  return run('navigateTo', async () => {
+  return guardOpen('navigateTo', url, () => run('navigateTo', async () => {
     const channel = new EventChannel()
     const entry = await prepare('navigateTo', url, 'noTab', channel)
     if (isFailure(entry)) return entry
@@ -31,14 +32,14 @@ export function navigateTo(url: string, options?: { events?: Record<string, Even
       if (typeof fn === 'function') channel.on(name, fn)
     }
     const current = topPage()
-    if (current) hidePage(current)
+    if (current) coverPage(current)
     await openOnTop(entry)
     return { ok: true as const, eventChannel: channel }
-  })
+  }))
 }
 
 export function redirectTo(url: string): Promise<Outcome> {
-  return run('redirectTo', async () => {
+  return guardOpen('redirectTo', url, () => run('redirectTo', async () => {
     const entry = await prepare('redirectTo', url, 'noTab')
     if (isFailure(entry)) return entry
     const current = topPage()
@@ -48,7 +49,7 @@ export function redirectTo(url: string): Promise<Outcome> {
     }
     await openOnTop(entry)
     return OK
-  })
+  }))
 }
 
 /** Unloads every page, kept tab pages too (a relaunch, or the app going away). */
@@ -59,6 +60,7 @@ export function unloadAll(): void {
 }
 
 export function reLaunch(url: string): Promise<Outcome> {
+  forgetLastOpen()
   return run('reLaunch', async () => {
     const entry = await prepare('reLaunch', url, 'any')
     if (isFailure(entry)) return entry
@@ -69,6 +71,7 @@ export function reLaunch(url: string): Promise<Outcome> {
 }
 
 export function switchTab(url: string): Promise<Outcome> {
+  forgetLastOpen()
   return run('switchTab', async (): Promise<Outcome> => {
     const target = resolveTarget('switchTab', url, 'tabOnly')
     if (isFailure(target)) return target
@@ -79,7 +82,7 @@ export function switchTab(url: string): Promise<Outcome> {
     if (isFailure(entry)) return entry
     for (const page of [...pages.stack].reverse()) {
       if (!page.route.tab) unloadPage(page)
-      else if (page !== entry) hidePage(page)
+      else if (page !== entry) coverPage(page)
     }
     pages.stack.splice(0)
     if (!kept) {
@@ -100,6 +103,7 @@ export function navigateBack(delta = 1): Promise<Outcome> {
 
 /** Back by `delta` pages; only for use inside a queued task. */
 export async function goBack(delta = 1): Promise<Outcome> {
+  forgetLastOpen()
   const depth = pages.stack.length
   if (depth <= 1) return fail('navigateBack', 'cannot navigate back at first page')
   const wanted = Number.isFinite(delta) && delta >= 1 ? Math.floor(delta) : 1
