@@ -141,7 +141,7 @@ function coverageOfCardDetail(page: Page) {
       const target = shown?.querySelector<HTMLElement>(selector)
       const box = target?.getBoundingClientRect()
       const hit = box && document.elementFromPoint(box.x + box.width / 2, box.y + box.height / 2)
-      return !hit || !target.contains(hit)
+      return !hit || !target?.contains(hit)
     })
     const placed = [...(intro?.querySelectorAll<HTMLElement>('*') ?? [])].filter((el) => {
       const style = getComputedStyle(el)

@@ -24,32 +24,36 @@ function run<T extends { ok: boolean }>(op: Operation, task: () => Promise<T | F
 }
 
 export function navigateTo(url: string, options?: { events?: Record<string, EventHandler> }): Promise<NavigateToOutcome> {
-  return guardOpen('navigateTo', url, () => run('navigateTo', async () => {
-    const channel = new EventChannel()
-    const entry = await prepare('navigateTo', url, 'noTab', channel)
-    if (isFailure(entry)) return entry
-    for (const [name, fn] of Object.entries(options?.events ?? {})) {
-      if (typeof fn === 'function') channel.on(name, fn)
-    }
-    const current = topPage()
-    if (current) coverPage(current)
-    await openOnTop(entry)
-    return { ok: true as const, eventChannel: channel }
-  }))
+  return guardOpen('navigateTo', url, () => run('navigateTo', () => openOver(url, options?.events)))
+}
+
+async function openOver(url: string, events?: Record<string, EventHandler>): Promise<NavigateToOutcome> {
+  const channel = new EventChannel()
+  const entry = await prepare('navigateTo', url, 'noTab', channel)
+  if (isFailure(entry)) return entry
+  for (const [name, fn] of Object.entries(events ?? {})) {
+    if (typeof fn === 'function') channel.on(name, fn)
+  }
+  const current = topPage()
+  if (current) coverPage(current)
+  await openOnTop(entry)
+  return { ok: true as const, eventChannel: channel }
 }
 
 export function redirectTo(url: string): Promise<Outcome> {
-  return guardOpen('redirectTo', url, () => run('redirectTo', async () => {
-    const entry = await prepare('redirectTo', url, 'noTab')
-    if (isFailure(entry)) return entry
-    const current = topPage()
-    if (current) {
-      unloadPage(current)
-      pages.stack.pop()
-    }
-    await openOnTop(entry)
-    return OK
-  }))
+  return guardOpen('redirectTo', url, () => run('redirectTo', () => openInstead(url)))
+}
+
+async function openInstead(url: string): Promise<Outcome> {
+  const entry = await prepare('redirectTo', url, 'noTab')
+  if (isFailure(entry)) return entry
+  const current = topPage()
+  if (current) {
+    unloadPage(current)
+    pages.stack.pop()
+  }
+  await openOnTop(entry)
+  return OK
 }
 
 /** Unloads every page, kept tab pages too (a relaunch, or the app going away). */
