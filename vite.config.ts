@@ -6,6 +6,7 @@ import { resolve } from 'node:path'
 import { fileURLToPath, URL } from 'node:url'
 import { standInStoreService } from './mocks/vitePlugin.js'
 import { pagesConfig } from './src/pages.config.js'
+import { buildInfoOutside } from './vite/buildInfo.js'
 import { firstScreen } from './vite/firstScreen.js'
 import { tabBarPictures } from './vite/tabBarPictures.js'
 
@@ -25,6 +26,7 @@ export default defineConfig({
     Components({ resolvers: [VantResolver()], dts: false }),
     firstScreen({ pageFile: 'src/pages/index/index.vue', heroPicture: 'src/static/index/banner1.png' }),
     tabBarPictures(tabBarFiles),
+    buildInfoOutside(),
     // The stand-in store service over HTTP; Vitest uses its own adapter (mocks/node.ts).
     ...(process.env.VITEST ? [] : [standInStoreService()]),
   ],
@@ -40,7 +42,8 @@ export default defineConfig({
     // The app's other pictures stay files (the frame lists them all); pictures of libraries follow the size rule.
     assetsInlineLimit: (file) => (inlinedPictures.has(resolve(file)) ? true : resolve(file).startsWith(staticFolder) ? false : undefined),
     // `npm run size` reads the manifest for the chunk graph and the hidden
-    // source maps for which modules (and libraries) each chunk carries.
+    // source maps for which modules (and libraries) each chunk carries; both
+    // end up beside the served folder (vite/buildInfo.ts), never in it.
     manifest: true,
     sourcemap: 'hidden',
   },

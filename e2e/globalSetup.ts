@@ -6,6 +6,7 @@ import { fileURLToPath } from 'node:url'
 import { chromium } from 'playwright-core'
 import { build, preview } from 'vite'
 import type { TestProject } from 'vitest/node'
+import { buildInfoFolder } from '../vite/buildInfo'
 import { findChromium, launchOptions } from './chromium'
 
 declare module 'vitest' {
@@ -55,7 +56,10 @@ export default async function setup(project: TestProject): Promise<() => Promise
     process.env.VITE_PAYMENT ??= 'stand-in'
     const outDir = ownBuild ? mkdtempSync(join(tmpdir(), 'kelvora-e2e-')) : join(root, 'dist')
     if (ownBuild) {
-      undo.push(() => rmSync(outDir, { recursive: true, force: true }))
+      undo.push(() => {
+        rmSync(outDir, { recursive: true, force: true })
+        rmSync(buildInfoFolder(outDir), { recursive: true, force: true })
+      })
       await asAppBuild(() => build({ root, logLevel: 'warn', build: { outDir, emptyOutDir: true } }))
     }
     const port = await freePort()

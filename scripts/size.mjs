@@ -1,5 +1,5 @@
 // `npm run size`: gzip'd JavaScript of the first screen and of every page of
-// the production build in dist/, checked against the budgets.
+// the production build in dist/ (maps and manifest in dist-build-info/), checked against the budgets.
 import { existsSync, readFileSync } from 'node:fs'
 import { dirname, join, resolve } from 'node:path'
 import { fileURLToPath } from 'node:url'
@@ -8,9 +8,11 @@ import { BLOCKING_STYLESHEETS_BUDGET, FIRST_SCREEN_BUDGET, MAP_LIBRARY, PAGE_BUD
 
 const root = resolve(dirname(fileURLToPath(import.meta.url)), '..')
 const dist = join(root, 'dist')
-const manifestFile = join(dist, '.vite', 'manifest.json')
+// The build keeps its manifest and source maps beside the served folder (vite/buildInfo.ts).
+const buildInfo = join(root, 'dist-build-info')
+const manifestFile = join(buildInfo, '.vite', 'manifest.json')
 if (!existsSync(manifestFile)) {
-  console.error('size: dist/.vite/manifest.json is missing; run `npm run build` first')
+  console.error('size: dist-build-info/.vite/manifest.json is missing; run `npm run build` first')
   process.exit(1)
 }
 
@@ -26,7 +28,7 @@ const gzip = (text) => (text.trim() ? gzipSync(text, { level: 9 }).length : 0)
 let mapsRead = 0
 const inspect = (file) => {
   const code = readFileSync(join(dist, file), 'utf8')
-  const mapFile = join(dist, `${file}.map`)
+  const mapFile = join(buildInfo, `${file}.map`)
   // A chunk made only of generated helpers comes without a map: all of it is the app's.
   if (!existsSync(mapFile)) return { bytes: gzip(code), appBytes: gzip(code), libraryBytes: 0, sources: [] }
   mapsRead++

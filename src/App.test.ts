@@ -4,7 +4,7 @@ import { seedTokens } from '@mocks/seed'
 import { delayOnce, statusOnce } from '@mocks/testing'
 import { globalData } from '@/common/globalData'
 import { useThemeColor } from '@/composables/useThemeColor'
-import { navigateTo } from '@/framework'
+import { getCurrentPages, navigateTo } from '@/framework'
 import { orientationDouble } from '@/platform/orientation.double'
 import { removeStorageSync, setStorageSync } from '@/platform/storage'
 import { useStore } from '@/store'
@@ -65,6 +65,18 @@ describe('start-up', () => {
     expect(first.style.getPropertyValue('--color')).toBe('#31A7AF')
     expect((opened.frame().find('.themed').element as HTMLElement).style.getPropertyValue('--color')).toBe('#2A9D8F')
   })
+})
+
+describe('the tab bar middle button', () => {
+  it.each(['pages/CoachIndex/index', 'pages/community/community', 'pages/my/index'])(
+    'opens the training-record editor on a start at %s, before home was ever shown',
+    async (route) => {
+      const opened = await openPage(route, { withApp: true, loadPage: blankPages })
+      await opened.wrapper.find('.fw-tab-bar__mid-button').trigger('click')
+      await vi.waitFor(() => expect(opened.top()).toMatchObject({ route: 'pages/training-record/upload', options: {} }))
+      expect(getCurrentPages().map((page) => page.route)).toEqual([route, 'pages/training-record/upload'])
+    },
+  )
 })
 
 describe('coming to the foreground', () => {

@@ -8,11 +8,12 @@
 // and leaves when it resolves (true: the service answered; false: no answer came).
 import { readonly, ref } from 'vue'
 import manageapi from '@/api/manageapi'
+import { STAFF_SIGN_IN_PAGE } from '@/common/service/manageservice'
 import { reLaunch } from '@/framework'
 import { clearStorageSync, getStorageSync } from '@/platform/storage'
 import { removeStaffSignIn, storedStaffToken } from '@/utils/session'
 
-export const STAFF_SIGN_IN_PAGE = '/manage/pages/login/index'
+export { STAFF_SIGN_IN_PAGE }
 /** The sign-in page opens this long after the tap, answered or not. */
 export const SIGN_IN_PAGE_DELAY = 500
 

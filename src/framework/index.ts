@@ -8,6 +8,7 @@ export { onLaunch, onAppShow, onAppHide, getApp, setGlobalData } from './app'
 
 export { navigateTo, redirectTo, reLaunch, switchTab, navigateBack, getCurrentPages } from './navigation'
 export type { NavigateToOutcome } from './navigation'
+export { isIgnoredNavigation } from './openGuard'
 
 export {
   onLoad,

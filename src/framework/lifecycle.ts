@@ -1,4 +1,5 @@
 import { nextTick } from 'vue'
+import { endLoadingOf } from './feedback/toast'
 import { callPageHooks, type PageEntry } from './pageEntry'
 import { pages, topPage } from './state'
 
@@ -30,7 +31,14 @@ export function hidePage(entry: PageEntry): void {
   callPageHooks(entry, 'hide')
 }
 
+/** Another page opens over this one: besides hiding it, its loading indicator ends. */
+export function coverPage(entry: PageEntry): void {
+  endLoadingOf(entry)
+  hidePage(entry)
+}
+
 export function unloadPage(entry: PageEntry): void {
+  endLoadingOf(entry)
   entry.shown = false
   callPageHooks(entry, 'unload')
   removeFrom(pages.alive, entry)

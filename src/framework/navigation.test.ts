@@ -1,4 +1,4 @@
-import { afterEach, describe, expect, it } from 'vitest'
+import { afterEach, describe, expect, it, vi } from 'vitest'
 import {
   getCurrentPages,
   navigateBack,
@@ -7,6 +7,7 @@ import {
   redirectTo,
   switchTab,
 } from './navigation'
+import { isIgnoredNavigation } from './openGuard'
 import { hookLog, mountApp, settle, unmountApp, visibleRoute } from './testFixtures'
 import type { Outcome } from './types'
 
@@ -93,9 +94,65 @@ describe('navigation rules', () => {
 
   it('runs calls made during a navigation after it, in order', async () => {
     await mountApp()
-    const results = await Promise.all([navigateTo('/sub/a'), navigateTo('/sub/b'), navigateBack(), redirectTo('/sub/c')])
+    const results = await Promise.all([reLaunch('/sub/a'), navigateTo('/sub/b'), navigateBack(), switchTab('/tab/my')])
     expect(results.map((r) => r.ok)).toEqual([true, true, true, true])
-    expect(routes()).toEqual(['tab/home', 'sub/c'])
+    expect(routes()).toEqual(['tab/my'])
+  })
+})
+
+describe('one tap opens one page', () => {
+  afterEach(() => vi.useRealTimers())
+
+  it.each([
+    // calls made in one go; which of them are ignored; the stack after
+    ['a double navigateTo', [['navigateTo', '/sub/a'], ['navigateTo', '/sub/a']], [false, true], ['tab/home', 'sub/a']],
+    ['another page while one opens', [['navigateTo', '/sub/a'], ['navigateTo', '/sub/b']], [false, true], ['tab/home', 'sub/a']],
+    ['a redirect while a page opens', [['navigateTo', '/sub/a'], ['redirectTo', '/sub/b']], [false, true], ['tab/home', 'sub/a']],
+    ['a navigateTo while a redirect opens', [['redirectTo', '/sub/a'], ['navigateTo', '/sub/b']], [false, true], ['sub/a']],
+    ['a back while a page opens', [['navigateTo', '/sub/a'], ['back', '1']], [false, false], ['tab/home']],
+    ['a relaunch while a page opens', [['navigateTo', '/sub/a'], ['reLaunch', '/sub/c']], [false, false], ['sub/c']],
+  ])('%s', async (_name, calls, ignored, expected) => {
+    await mountApp()
+    const outcomes = await Promise.all(calls.map(([op, url]) => ops[op]!(url)))
+    expect(outcomes.map(isIgnoredNavigation)).toEqual(ignored)
+    expect(routes()).toEqual(expected)
+  })
+
+  it('ignores the same navigateTo again within 500 ms of the first, and only that', async () => {
+    vi.useFakeTimers({ toFake: ['Date'] })
+    await mountApp()
+    expect((await navigateTo('/sub/a')).ok).toBe(true)
+    vi.advanceTimersByTime(499)
+    expect(isIgnoredNavigation(await navigateTo('/sub/a'))).toBe(true)
+    // Another address is another wish.
+    expect((await navigateTo('/sub/b')).ok).toBe(true)
+    vi.advanceTimersByTime(100)
+    expect((await navigateTo('/sub/a')).ok).toBe(true)
+    vi.advanceTimersByTime(500)
+    expect((await navigateTo('/sub/a')).ok).toBe(true)
+    expect(routes()).toEqual(['tab/home', 'sub/a', 'sub/b', 'sub/a', 'sub/a'])
+  })
+
+  it('opens the same page again at once after going back from it', async () => {
+    await mountApp()
+    await navigateTo('/sub/a')
+    await navigateBack()
+    expect((await navigateTo('/sub/a')).ok).toBe(true)
+    expect(routes()).toEqual(['tab/home', 'sub/a'])
+  })
+
+  it('opens the next page once the first is open, without waiting', async () => {
+    await mountApp()
+    const first = navigateTo('/sub/a')
+    await first
+    expect((await redirectTo('/sub/b')).ok).toBe(true)
+    expect(routes()).toEqual(['tab/home', 'sub/b'])
+  })
+
+  it('does not ignore after a page that failed to open', async () => {
+    await mountApp()
+    expect(isIgnoredNavigation(await navigateTo('/sub/broken'))).toBe(false)
+    expect((await navigateTo('/sub/a')).ok).toBe(true)
   })
 })
 

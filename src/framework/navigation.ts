@@ -1,6 +1,7 @@
 import { nextTick } from 'vue'
 import { EventChannel } from './events'
-import { hidePage, notifyPageChanged, openOnTop, showPage, unloadPage } from './lifecycle'
+import { coverPage, notifyPageChanged, openOnTop, showPage, unloadPage } from './lifecycle'
+import { forgetLastOpen, guardOpen } from './openGuard'
 import { errorText, fail, isFailure, prepare, resolveTarget, type Failure, type Operation } from './openPage'
 import { enqueue } from './queue'
 import { pages, topPage } from './state'
@@ -23,32 +24,36 @@ function run<T extends { ok: boolean }>(op: Operation, task: () => Promise<T | F
 }
 
 export function navigateTo(url: string, options?: { events?: Record<string, EventHandler> }): Promise<NavigateToOutcome> {
-  return run('navigateTo', async () => {
-    const channel = new EventChannel()
-    const entry = await prepare('navigateTo', url, 'noTab', channel)
-    if (isFailure(entry)) return entry
-    for (const [name, fn] of Object.entries(options?.events ?? {})) {
-      if (typeof fn === 'function') channel.on(name, fn)
-    }
-    const current = topPage()
-    if (current) hidePage(current)
-    await openOnTop(entry)
-    return { ok: true as const, eventChannel: channel }
-  })
+  return guardOpen('navigateTo', url, () => run('navigateTo', () => openOver(url, options?.events)))
+}
+
+async function openOver(url: string, events?: Record<string, EventHandler>): Promise<NavigateToOutcome> {
+  const channel = new EventChannel()
+  const entry = await prepare('navigateTo', url, 'noTab', channel)
+  if (isFailure(entry)) return entry
+  for (const [name, fn] of Object.entries(events ?? {})) {
+    if (typeof fn === 'function') channel.on(name, fn)
+  }
+  const current = topPage()
+  if (current) coverPage(current)
+  await openOnTop(entry)
+  return { ok: true as const, eventChannel: channel }
 }
 
 export function redirectTo(url: string): Promise<Outcome> {
-  return run('redirectTo', async () => {
-    const entry = await prepare('redirectTo', url, 'noTab')
-    if (isFailure(entry)) return entry
-    const current = topPage()
-    if (current) {
-      unloadPage(current)
-      pages.stack.pop()
-    }
-    await openOnTop(entry)
-    return OK
-  })
+  return guardOpen('redirectTo', url, () => run('redirectTo', () => openInstead(url)))
+}
+
+async function openInstead(url: string): Promise<Outcome> {
+  const entry = await prepare('redirectTo', url, 'noTab')
+  if (isFailure(entry)) return entry
+  const current = topPage()
+  if (current) {
+    unloadPage(current)
+    pages.stack.pop()
+  }
+  await openOnTop(entry)
+  return OK
 }
 
 /** Unloads every page, kept tab pages too (a relaunch, or the app going away). */
@@ -59,6 +64,7 @@ export function unloadAll(): void {
 }
 
 export function reLaunch(url: string): Promise<Outcome> {
+  forgetLastOpen()
   return run('reLaunch', async () => {
     const entry = await prepare('reLaunch', url, 'any')
     if (isFailure(entry)) return entry
@@ -69,6 +75,7 @@ export function reLaunch(url: string): Promise<Outcome> {
 }
 
 export function switchTab(url: string): Promise<Outcome> {
+  forgetLastOpen()
   return run('switchTab', async (): Promise<Outcome> => {
     const target = resolveTarget('switchTab', url, 'tabOnly')
     if (isFailure(target)) return target
@@ -79,7 +86,7 @@ export function switchTab(url: string): Promise<Outcome> {
     if (isFailure(entry)) return entry
     for (const page of [...pages.stack].reverse()) {
       if (!page.route.tab) unloadPage(page)
-      else if (page !== entry) hidePage(page)
+      else if (page !== entry) coverPage(page)
     }
     pages.stack.splice(0)
     if (!kept) {
@@ -100,6 +107,7 @@ export function navigateBack(delta = 1): Promise<Outcome> {
 
 /** Back by `delta` pages; only for use inside a queued task. */
 export async function goBack(delta = 1): Promise<Outcome> {
+  forgetLastOpen()
   const depth = pages.stack.length
   if (depth <= 1) return fail('navigateBack', 'cannot navigate back at first page')
   const wanted = Number.isFinite(delta) && delta >= 1 ? Math.floor(delta) : 1

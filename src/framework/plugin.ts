@@ -1,6 +1,7 @@
 import type { App, Plugin } from 'vue'
 import { resetAppHooks } from './app'
 import { launchApp } from './launch'
+import { resetOpenGuard } from './openGuard'
 import { resetQueue } from './queue'
 import { configure } from './state'
 import { resetTabBar } from './tabBar'
@@ -14,6 +15,7 @@ export function createPageFramework(options: { registry: PageRegistry; loadPage:
       resetAppHooks()
       resetTabBar()
       resetQueue()
+      resetOpenGuard()
       let stop: (() => void) | undefined
       const mount = app.mount.bind(app)
       app.mount = ((...args: Parameters<App['mount']>) => {

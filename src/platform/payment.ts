@@ -27,11 +27,15 @@ export interface PaymentFacility {
 export const PAYMENT_CANCELLED = 'requestPayment:fail cancel'
 export const NO_PROVIDER = 'requestPayment:fail no payment provider'
 
+// Decided when the app is built, so a build without the stand-in does not even carry its confirm sheet.
+const loadStandIn = import.meta.env.VITE_PAYMENT === 'stand-in' ? () => import('./paymentStandIn') : undefined
+
 /** No provider runs in this build: a build made for the stand-in shows a confirm sheet; any other fails to pay. */
 export function browserPayment(standIn = config.paymentStandIn): PaymentFacility {
-  if (!standIn) return { requestPayment: () => Promise.resolve({ result: 'fail', errMsg: NO_PROVIDER }) }
+  if (!standIn || !loadStandIn) return { requestPayment: () => Promise.resolve({ result: 'fail', errMsg: NO_PROVIDER }) }
+  const load = loadStandIn
   // The stand-in's confirm sheet loads with the first payment.
-  return { requestPayment: async (request) => (await import('./paymentStandIn')).standInPayment(request) }
+  return { requestPayment: async (request) => (await load()).standInPayment(request) }
 }
 
 export const paymentFacility = defineFacility<PaymentFacility>(() => browserPayment())

@@ -76,6 +76,13 @@ describe.each([
     expect(routesNow()).toEqual(['pages/index/index'])
   })
 
+  it('opens one page for a double tap, and relaunches nothing for the tap it ignores', async () => {
+    await openPage('pages/index/index', { loadPage: blankPages })
+    const [first, second] = await Promise.all([open('/user/my/card/index'), open('/user/my/card/index')])
+    expect([first.ok, second.ok]).toEqual([true, false])
+    expect(routesNow()).toEqual(['pages/index/index', 'user/my/card/index'])
+  })
+
   it('reports failure for an address that names no route, leaving the stack as it was', async () => {
     await openPage('pages/index/index', { loadPage: blankPages })
     const outcome = await open('/pages/nowhere/index')

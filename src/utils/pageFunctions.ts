@@ -1,7 +1,7 @@
 // The page functions every page and component has at hand, as template globals and as imports.
 import type { App } from 'vue'
 import { config } from '@/common/config'
-import { hideLoading, navigateTo, reLaunch, showLoading, showToast, type Outcome } from '@/framework'
+import { hideLoading, isIgnoredNavigation, navigateTo, reLaunch, showLoading, showToast, type Outcome } from '@/framework'
 import { Jump, type JumpApi } from './jump'
 
 export const DEFAULT_PAGE = '/pages/index/index'
@@ -17,10 +17,11 @@ export function $msg(
   void showToast({ title: String(text), duration, mask, icon })
 }
 
-/** Opens the address on top; when that is refused (a tab page, a full stack) relaunches at it. */
+/** Opens the address on top; when that is refused (a tab page, a full stack) relaunches at it. A repeated tap is no refusal. */
 export async function $navto(url: string = DEFAULT_PAGE): Promise<Outcome> {
   const opened = await navigateTo(url)
   if (opened.ok) return { ok: true }
+  if (isIgnoredNavigation(opened)) return opened
   return reLaunch(url)
 }
 

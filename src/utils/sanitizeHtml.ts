@@ -1,5 +1,6 @@
 import DOMPurify from 'dompurify'
 import { config } from '@/common/config'
+import { safeStyle } from './safeStyle'
 
 // HTML from the store service: text, layout, lists, tables and pictures only.
 const ALLOWED_TAGS = [
@@ -9,7 +10,8 @@ const ALLOWED_TAGS = [
   'table', 'thead', 'tbody', 'tfoot', 'tr', 'th', 'td', 'caption', 'colgroup', 'col',
   'img', 'figure', 'figcaption', 'a',
 ]
-const ALLOWED_ATTR = ['style', 'class', 'src', 'alt', 'title', 'width', 'height', 'href', 'colspan', 'rowspan', 'align']
+// No `class` or `id`: service markup must not borrow the app's own styles (an overlay, a fixed bar).
+const ALLOWED_ATTR = ['style', 'src', 'alt', 'title', 'width', 'height', 'href', 'colspan', 'rowspan', 'align']
 
 // A DOM that DOMPurify cannot work in returns markup unchanged; then nothing but text is shown.
 let sanitiserWorks: boolean | undefined
@@ -27,41 +29,6 @@ function textOnly(html: string): DocumentFragment {
   return fragment
 }
 
-// Style properties that let service markup cover the screen or load from elsewhere.
-const BARRED_STYLE_PROPERTIES = new Set(['position', 'z-index'])
-
-/** Splits a style attribute into its declarations, minding parentheses and quotes. */
-function declarationsOf(style: string): string[] {
-  const declarations: string[] = []
-  let depth = 0
-  let quote = ''
-  let current = ''
-  for (const char of style) {
-    if (quote) {
-      if (char === quote) quote = ''
-    } else if (char === '"' || char === "'") quote = char
-    else if (char === '(') depth += 1
-    else if (char === ')') depth = Math.max(0, depth - 1)
-    else if (char === ';' && depth === 0) {
-      declarations.push(current)
-      current = ''
-      continue
-    }
-    current += char
-  }
-  declarations.push(current)
-  return declarations.map((declaration) => declaration.trim()).filter(Boolean)
-}
-
-/** A declaration stays unless it positions, stacks, or names an address (escapes are not unpicked: they go too). */
-function keepsDeclaration(declaration: string): boolean {
-  const colon = declaration.indexOf(':')
-  if (colon <= 0) return false
-  const property = declaration.slice(0, colon).trim().toLowerCase()
-  const value = declaration.slice(colon + 1).toLowerCase()
-  return !BARRED_STYLE_PROPERTIES.has(property) && !value.includes('url(') && !value.includes('\\')
-}
-
 function imageOrigins(): Set<string> {
   return new Set([config.imgUrl, config.imgUrlJl].map((base) => new URL(base, location.href).origin))
 }
@@ -76,14 +43,12 @@ function isAllowedPicture(src: string, origins: Set<string>): boolean {
   }
 }
 
-/** What the allow-list cannot say: no style that takes over the screen, no outside links, pictures from known places. */
+/** What the allow-list cannot say: only harmless styles, no outside links, pictures from known places. */
 function tameMarkup(fragment: DocumentFragment): void {
   const origins = imageOrigins()
   fragment.querySelectorAll<HTMLElement>('[style]').forEach((element) => {
-    const declarations = declarationsOf(element.getAttribute('style') ?? '')
-    const kept = declarations.filter(keepsDeclaration)
-    if (kept.length === declarations.length) return
-    if (kept.length) element.setAttribute('style', `${kept.join('; ')};`)
+    const kept = safeStyle(element.getAttribute('style') ?? '')
+    if (kept) element.setAttribute('style', kept)
     else element.removeAttribute('style')
   })
   // The text of a link stays; the app opens no page from service markup.

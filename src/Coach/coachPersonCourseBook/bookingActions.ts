@@ -67,8 +67,9 @@ export function useBookingActions(texts: BookingActionTexts, afterSuccess: () =>
         return
       }
       if (!isCodeZero(res)) return $toast.toast(res.msg || '操作失败')
-      $toast.success(DONE[action])
+      // After the reload, whose loading indicator would replace the message at once.
       await afterSuccess()
+      $toast.success(DONE[action])
     }).then(() => undefined)
   }
 

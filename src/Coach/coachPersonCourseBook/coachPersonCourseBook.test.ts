@@ -195,6 +195,18 @@ describe('the booking detail', () => {
     expect(bar().exists()).toBe(false)
   })
 
+  it('tells the success after the reload, so the reload\'s "加载中" cannot replace the message', async () => {
+    const opened = await openPage(DETAIL, { storage: COACH, query: { id: 1 } })
+    feedbackSpies.showLoading.mockClear()
+    await opened.frame().find('.book-detail__bar button').trigger('click')
+    await opened.settle()
+    expect(feedbackSpies.showLoading.mock.calls.map(([options]) => options?.title)).toEqual(['处理中', '加载中'])
+    const success = feedbackSpies.showToast.mock.calls.findIndex(([options]) => options.title === '确认成功')
+    const lastHide = Math.max(...feedbackSpies.hideLoading.mock.invocationCallOrder)
+    expect(feedbackSpies.showToast.mock.invocationCallOrder[success]).toBeGreaterThan(lastHide)
+    expect(opened.frame().find('.book-detail__bar').text()).toBe('已上课')
+  })
+
   it.each([
     ['no id', undefined],
     ['a malformed id', { id: '1/../2?x=%' }],

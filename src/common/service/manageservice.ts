@@ -1,10 +1,19 @@
 // Staff client: sends the staff token, never judges the HTTP status, and ends every sign-in on a login expiry.
 import { navigateBack, reLaunch, showToast } from '@/framework'
 import { clearStorageSync } from '@/platform/storage'
+import { signInAtAsk } from '@/utils/signInAtAsk'
+import { storedStaffToken } from '@/utils/session'
 import { messageOf, sendToService } from './transport'
 import { isLoginExpired, staffLoginExpiredCodes, type ApiResponse, type HttpClient, type RequestDescription } from './types'
 
 export const STAFF_LOGIN_AFTER_EXPIRY = '/pages/userLogin/userLogin?type=1'
+export const STAFF_SIGN_IN_PAGE = '/manage/pages/login/index'
+
+/** The sign-in requests, which go out before any staff token is stored. */
+const SIGN_IN_PATHS = '/mamanage/login/'
+
+/** What a staff request without a staff sign-in is refused with; nothing was sent. */
+export const NO_STAFF_SIGN_IN = { ok: false, code: '', msg: '' } as const
 
 function signOutEveryone(): void {
   clearStorageSync()
@@ -17,12 +26,30 @@ function signOutEveryone(): void {
   }, 500)
 }
 
+let signInPageOpening = false
+
+/** A staff page without a staff sign-in: the staff sign-in page, once for all the page's requests. */
+function openStaffSignIn(): void {
+  if (signInPageOpening) return
+  signInPageOpening = true
+  void reLaunch(STAFF_SIGN_IN_PAGE).finally(() => (signInPageOpening = false))
+}
+
 async function staffHttp<T>(description?: RequestDescription): Promise<ApiResponse<T>> {
+  // Sent without a staff token the service answers a login expiry, and that would wipe a member's sign-in too.
+  if (!storedStaffToken() && !description?.url.startsWith(SIGN_IN_PATHS)) {
+    openStaffSignIn()
+    throw { ...NO_STAFF_SIGN_IN }
+  }
+  const sentWith = { staff: signInAtAsk('managetoken'), member: signInAtAsk('token') }
   const answer = await sendToService(description, 'managetoken')
   const body = answer.data
   if (isLoginExpired(body, staffLoginExpiredCodes)) {
-    void showToast({ title: messageOf(body), icon: 'none' })
-    signOutEveryone()
+    // A sign-in made after the request went out is not the one that expired; wiping all storage would end it.
+    if (!sentWith.staff.replaced() && !sentWith.member.replaced()) {
+      void showToast({ title: messageOf(body), icon: 'none' })
+      signOutEveryone()
+    }
     throw body
   }
   return body as ApiResponse<T>

@@ -20,11 +20,13 @@ const PATH = '/ma/test/echo'
 const clients = { member: memberHttp, staff: staffHttp }
 type Side = keyof typeof clients
 
-/** Answers PATH with `status` and `body`, and keeps the headers it was sent. */
-function answer(status: number, body: unknown): { headers: Headers[] } {
+const SIGN_IN_PATH = '/mamanage/login/storeLogin'
+
+/** Answers `path` with `status` and `body`, and keeps the headers it was sent. */
+function answer(status: number, body: unknown, path = PATH): { headers: Headers[] } {
   const seen = { headers: [] as Headers[] }
   server.use(
-    mswHttp.all(apiPath(PATH), ({ request }) => {
+    mswHttp.all(apiPath(path), ({ request }) => {
       seen.headers.push(request.headers)
       return typeof body === 'string'
         ? new HttpResponse(body, { status })
@@ -81,16 +83,16 @@ describe('headers', () => {
     expect(seen.headers[0].get('content-type')).toBe('application/json')
   })
 
-  it.each<[string, Side, 'token' | 'managetoken', unknown]>([
-    ['member, no token', 'member', 'token', undefined],
-    ['member, empty token', 'member', 'token', ''],
-    ['staff, no token', 'staff', 'managetoken', undefined],
-    ['staff, empty token', 'staff', 'managetoken', ''],
-  ])('%s: the request goes out without headers', async (_name, side, key, token) => {
+  it.each<[string, Side, 'token' | 'managetoken', unknown, string]>([
+    ['member, no token', 'member', 'token', undefined, PATH],
+    ['member, empty token', 'member', 'token', '', PATH],
+    ['staff sign-in, no token', 'staff', 'managetoken', undefined, SIGN_IN_PATH],
+    ['staff sign-in, empty token', 'staff', 'managetoken', '', SIGN_IN_PATH],
+  ])('%s: the request goes out without headers', async (_name, side, key, token, path) => {
     if (token === undefined) memoryStore.removeItem(key)
     else setStorageSync(key, token)
-    const seen = answer(200, { ok: true, code: 0, msg: '' })
-    await run(side)
+    const seen = answer(200, { ok: true, code: 0, msg: '' }, path)
+    await clients[side]({ url: path, method: 'GET' })
     expect(seen.headers[0].get('authorization')).toBeNull()
     expect(seen.headers[0].get('content-type')).toBeNull()
   })
@@ -175,6 +177,65 @@ describe('staff login expiry', () => {
     expect(navigateBack).not.toHaveBeenCalled()
     await vi.advanceTimersByTimeAsync(1)
     expect(navigateBack).toHaveBeenCalledTimes(1)
+  })
+})
+
+describe('a staff request without a staff sign-in', () => {
+  it.each<[string, unknown]>([
+    ['no staff token', undefined],
+    ['an empty staff token', ''],
+  ])('with %s sends nothing, keeps the member signed in and opens the staff sign-in page once', async (_name, token) => {
+    if (token === undefined) memoryStore.removeItem('managetoken')
+    else setStorageSync('managetoken', token)
+    const seen = answer(200, envelope(30007))
+    const outcomes = await Promise.allSettled([staffHttp({ url: PATH, method: 'GET' }), staffHttp({ url: PATH, method: 'POST' })])
+    await vi.advanceTimersByTimeAsync(1000)
+    expect(seen.headers).toHaveLength(0)
+    expect(outcomes.map((o) => o.status)).toEqual(['rejected', 'rejected'])
+    expect(vi.mocked(reLaunch).mock.calls).toEqual([['/manage/pages/login/index']])
+    expect(showToast).not.toHaveBeenCalled()
+    expect(getStorageSync('token')).toBe('member-token')
+    expect(getStorageSync('userInfo')).toEqual({ id: 1, phone: '13800138000' })
+    expect(getStorageSync('getStoreInfo')).toEqual({ id: 101 })
+  })
+})
+
+/** Answers PATH with an expiry, after `meanwhile` has changed what is stored (a sign-in while the answer was on its way). */
+function expiryAfter(meanwhile: () => void): void {
+  server.use(
+    mswHttp.all(apiPath(PATH), () => {
+      meanwhile()
+      return HttpResponse.json(envelope(30007))
+    }),
+  )
+}
+
+describe('staff login expiry of an older sign-in', () => {
+  it.each<[string, () => void, Record<string, unknown>]>([
+    [
+      'a manager signed in after the coach signed out',
+      () => {
+        setStorageSync('managetoken', 'manager-token')
+        setStorageSync('loginType', 2)
+      },
+      { managetoken: 'manager-token', loginType: 2, token: 'member-token' },
+    ],
+    [
+      'a member signed in after the coach signed out',
+      () => {
+        memoryStore.removeItem('managetoken')
+        setStorageSync('token', 'newer-member-token')
+      },
+      { token: 'newer-member-token' },
+    ],
+  ])('leaves %s alone', async (_name, meanwhile, stored) => {
+    expiryAfter(meanwhile)
+    const result = await run('staff')
+    expect(result.outcome).toEqual({ rejected: envelope(30007) })
+    expect(memoryStore.dump()).toMatchObject(Object.fromEntries(Object.entries(stored).map(([key, value]) => [key, JSON.stringify(value)])))
+    expect(result.relaunches).toEqual([])
+    expect(result.backs).toBe(0)
+    expect(result.toasts).toEqual([])
   })
 })
 

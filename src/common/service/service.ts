@@ -1,6 +1,7 @@
 // Member client: sends the member token and signs the member out on a login expiry.
 import { reLaunch, showToast } from '@/framework'
-import { getStorageSync, removeStorageSync } from '@/platform/storage'
+import { removeStorageSync } from '@/platform/storage'
+import { signInAtAsk } from '@/utils/signInAtAsk'
 import { messageOf, sendToService } from './transport'
 import { isLoginExpired, memberLoginExpiredCodes, type ApiResponse, type HttpClient, type RequestDescription } from './types'
 
@@ -12,15 +13,8 @@ function signOutMember(): void {
   setTimeout(() => void reLaunch(MEMBER_HOME_AFTER_EXPIRY), 500)
 }
 
-/** A sign-in made after the request went out is not the one that expired. */
-function signedInSince(sentToken: unknown): boolean {
-  const stored: unknown = getStorageSync('token')
-  return stored !== '' && stored !== null && stored !== undefined && stored !== sentToken
-}
-
 async function memberHttp<T>(description?: RequestDescription): Promise<ApiResponse<T>> {
-  // Read in the same turn as the request's own header, so it is the token the request carries.
-  const sentToken: unknown = getStorageSync('token')
+  const sentWith = signInAtAsk('token')
   const answer = await sendToService(description, 'token')
   const body = answer.data
   // Both checks run: an expiry that comes with an HTTP error still signs out, and still rejects once.
@@ -30,7 +24,8 @@ async function memberHttp<T>(description?: RequestDescription): Promise<ApiRespo
     refused = true
   }
   if (isLoginExpired(body, memberLoginExpiredCodes)) {
-    if (!signedInSince(sentToken)) {
+    // A sign-in made after the request went out is not the one that expired.
+    if (!sentWith.replaced()) {
       void showToast({ title: messageOf(body), icon: 'none' })
       signOutMember()
     }

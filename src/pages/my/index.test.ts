@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from 'vitest'
 import { seedTokens } from '@mocks/seed'
-import { answerOnce, failOnce, networkErrorOnce } from '@mocks/testing'
-import type { AccountInfo } from '@/api/types/account'
+import { answerOnce, failOnce, holdOnce, networkErrorOnce } from '@mocks/testing'
+import type { AccountInfo, LoginResult } from '@/api/types/account'
 import type { MembershipCard } from '@/api/types/card'
 import { getCurrentPages } from '@/framework'
 import { accountDouble } from '@/platform/account.double'
@@ -14,6 +14,7 @@ import { cancelNextModal, feedbackSpies, lastModal, lastToast, toastTitles } fro
 import { openPage, type OpenedPage } from '@/test/openPage'
 import { pathsOf, recordRequests } from '@/test/serviceRequests'
 import { decryptData } from '@/utils/encrypt'
+import { memberAccountId, saveMemberSignIn, signOutMember } from '@/utils/session'
 import { cardBoxView } from './cardBox'
 import MyPage from './index.vue'
 import type { MyMenuRow } from './menu'
@@ -150,6 +151,27 @@ describe('show', () => {
     expect(pathsOf(requests, '/ma')).toEqual([])
     expect(opened.frame().find('.my__login').exists()).toBe(true)
     expect(opened.frame().find('.my__card-name').text()).toBe('年卡')
+  })
+
+  it("a late account answer of a member who signed out never lands in the next member's sign-in", async () => {
+    const late = holdOnce('GET', '/ma/account/getAccountInfo')
+    const opened = await openPage(ROUTE, { loadPage, storage: signedIn })
+    const { navigateTo, navigateBack } = await import('@/framework')
+    await navigateTo('/pages/webview/webview')
+    // Member A signs out; member B signs in while A's answer is still on its way.
+    signOutMember()
+    const other = { id: 10002, phone: '13700000000', nickName: '另一位' }
+    saveMemberSignIn({ token: seedTokens.otherMember, accountLoginInfo: other } as LoginResult)
+    late.release()
+    await vi.waitFor(() => expect(late.answered()).toBe(true), PAGE_WAIT)
+    await opened.settle()
+    expect(getStorageSync('userInfo')).toMatchObject(other)
+    expect(memberAccountId()).toBe(10002)
+    answerShow({ account: other })
+    await navigateBack()
+    await opened.settle()
+    expect(opened.frame().text()).toContain('另一位')
+    expect(opened.frame().text()).not.toContain(account.nickName)
   })
 
   it('the message entry carries the unread total only above 0', async () => {

@@ -5,7 +5,7 @@ import type { AccountInfo } from '@/api/types/account'
 import { getCurrentPages, navigateTo, redirectTo } from '@/framework'
 import { accountDouble } from '@/platform/account.double'
 import { setChosenImages, pictureNamed } from '@/platform/media.double'
-import { getStorageSync } from '@/platform/storage'
+import { getStorageSync, setStorageSync } from '@/platform/storage'
 import { memoryStore } from '@/platform/storage.double'
 import { setUploadAnswer, uploadedReply } from '@/platform/upload.double'
 import { uploadFacility, type UploadSuccess } from '@/platform/upload'
@@ -13,6 +13,7 @@ import { cancelNextModal, feedbackSpies, lastModal, lastToast } from '@/test/fee
 import { openPage, type OpenedPage } from '@/test/openPage'
 import { pathsOf, recordRequests, type SentRequest } from '@/test/serviceRequests'
 import { PAGE_WAIT } from '@/test/pageSteps'
+import { memberAccountId } from '@/utils/session'
 // Loaded ahead, so that the first opening does not wait for the page to compile.
 import './index.vue'
 
@@ -42,6 +43,7 @@ const goals = [
 ]
 const okBody = (data?: unknown, msg = '') => ({ ok: true, code: 0, msg, data })
 const signedIn = { token: seedTokens.member, userInfo: { id: 10001, phone: '13900000000', nickName: '旧' } }
+const otherMember = { id: 10002, phone: '13700000000', nickName: '另一位' }
 
 function answerLoad(account: unknown = record, dict: unknown = goals) {
   answerOnce('GET', '/ma/basic/getDictList', okBody(dict))
@@ -274,6 +276,13 @@ describe('sign-out', () => {
   it.each([
     ['the member signed out', () => memoryStore.clear()],
     ['the page closed', () => redirectTo('/user/my/card/index')],
+    [
+      'another member signed in',
+      () => {
+        setStorageSync('token', seedTokens.otherMember)
+        setStorageSync('userInfo', otherMember)
+      },
+    ],
   ])('an account answer that arrives after %s writes nothing back', async (name, meanwhile) => {
     answerOnce('GET', '/ma/basic/getDictList', okBody(goals))
     const answer = heldAnswer('GET', '/ma/account/getAccountInfo', okBody(record))
@@ -283,7 +292,11 @@ describe('sign-out', () => {
     await vi.waitFor(() => expect(answer.answered()).toBe(true), PAGE_WAIT)
     await opened.settle()
     if (name === 'the page closed') expect(getStorageSync('userInfo')).toEqual(signedIn.userInfo)
-    else expect(getStorageSync('userInfo')).toBeFalsy()
+    else if (name === 'another member signed in') {
+      expect(getStorageSync('userInfo')).toEqual(otherMember)
+      expect(memberAccountId()).toBe(otherMember.id)
+      expect(opened.frame().findAll('input').map((input) => (input.element as HTMLInputElement).value)).not.toContain(record.nickName)
+    } else expect(getStorageSync('userInfo')).toBeFalsy()
   })
 
   it('cancelled: says so and keeps the sign-in', async () => {

@@ -1,0 +1,25 @@
+// The sign-in a request or an answer belongs to: the token stored when it was asked for.
+import { getStorageSync } from '@/platform/storage'
+
+export type TokenKey = 'token' | 'managetoken'
+
+const isHeld = (value: unknown) => value !== '' && value !== null && value !== undefined
+
+export interface SignInAtAsk {
+  /** The token it was asked with is still the stored one: its answer may be applied. */
+  stillHeld(): boolean
+  /** Another token has been stored since: the answer is about a sign-in that has given way. */
+  replaced(): boolean
+}
+
+/** Read it in the same turn as the request's own header, so it is the token the request carries. */
+export function signInAtAsk(key: TokenKey): SignInAtAsk {
+  const asked: unknown = getStorageSync(key)
+  return {
+    stillHeld: () => isHeld(asked) && getStorageSync(key) === asked,
+    replaced: () => {
+      const now: unknown = getStorageSync(key)
+      return isHeld(now) && now !== asked
+    },
+  }
+}
