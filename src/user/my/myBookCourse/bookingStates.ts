@@ -10,10 +10,10 @@ export const BOOKING_TABS: Array<{ title: string; status: PersonalCourseBookingS
 ]
 
 const STATE_COLOURS: Record<PersonalCourseBookingState, string> = {
-  pending: '#FF8A00',
-  confirmed: '#FF8A00',
-  completed: '#999999',
-  cancelled: '#FF3B30',
+  pending: '#B35F00',
+  confirmed: '#B35F00',
+  completed: '#6B6B6B',
+  cancelled: '#C62828',
 }
 
 /** The state colour; none for a state the pages do not know. */

@@ -25,11 +25,11 @@ const actionsOf = (opened: OpenedPage) => cards(opened).map((c) => (c.find('.boo
 
 describe('booking states', () => {
   it.each([
-    ['pending', 0, ['cancel'], ['cancel'], '#FF8A00'],
-    ['confirmed', 0, ['cancel'], ['cancel'], '#FF8A00'],
-    ['completed', 0, ['evaluate'], ['evaluate'], '#999999'],
-    ['completed', 1, ['evaluated'], ['evaluated'], '#999999'],
-    ['cancelled', 0, [], ['reason', 'rebook'], '#FF3B30'],
+    ['pending', 0, ['cancel'], ['cancel'], '#B35F00'],
+    ['confirmed', 0, ['cancel'], ['cancel'], '#B35F00'],
+    ['completed', 0, ['evaluate'], ['evaluate'], '#6B6B6B'],
+    ['completed', 1, ['evaluated'], ['evaluated'], '#6B6B6B'],
+    ['cancelled', 0, [], ['reason', 'rebook'], '#C62828'],
     ['refunded', 0, [], [], undefined],
   ])('%s (isEvaluate %i): list %j, detail %j', (status, isEvaluate, list, detail, colour) => {
     expect(bookingActions({ status, isEvaluate }, 'list')).toEqual(list)
@@ -66,7 +66,7 @@ describe('the member\'s bookings', () => {
     expect(sent.filter((r) => r.path === QUERY).map((r) => r.body)).toEqual([{ pageNum: 1, pageSize: 10, status: '' }])
     expect(cards(opened).map((c) => c.find('.my-bookings__state').text())).toEqual(['待上课', '待确认', '已完成', '已取消', '已完成', '已完成', '已完成', '已完成'])
     expect(actionsOf(opened)).toEqual(['取消预约', '取消预约', '去评价', '', '已评价', '已评价', '已评价', '已评价'])
-    expect(cards(opened)[0].find('.my-bookings__state').attributes('style')).toContain('#FF8A00')
+    expect(cards(opened)[0].find('.my-bookings__state').attributes('style')).toContain('#B35F00')
     expect(cards(opened)[0].text()).toContain('预约教练：陈志强')
     expect(cards(opened)[0].find('.my-bookings__count').text()).toBe('剩余5节 / 共8节')
   })
