@@ -138,4 +138,25 @@ describe('the coach and the member meet on one store service', () => {
       await waitForRoute(page, 'user/CoachIndex/detail/detail')
       await expect.poll(() => visiblePage(page).locator('.profile-a__describe').textContent(), WAIT).toBe('国家一级健身教练，擅长增肌与体态矫正')
     }))
+
+  it('a keyboard alone chooses a day on the schedule and opens a booking record', () =>
+    withPhone('coach-keyboard', async (phone) => {
+      const { page } = phone
+      await storeBeforeStart(phone, SEEDED_COACH_SIGN_IN)
+      await openRoute(phone, 'Coach/myDailySchedule/myDailySchedule')
+      await waitForTitle(page, '我的日程')
+      const another = visiblePage(page).locator('.schedule__cell:not(.schedule__cell--filler):not(.schedule__cell--on)').first()
+      const date = await another.getAttribute('data-date')
+      await another.focus()
+      await page.keyboard.press('Enter')
+      await expect.poll(() => visiblePage(page).locator('.schedule__cell--on').getAttribute('data-date'), WAIT).toBe(date)
+
+      await reopenRoute(phone, 'Coach/coachPersonCourseBook/coachPersonCourseBook')
+      await waitForTitle(page, '预约记录')
+      const record = visiblePage(page).getByRole('link').first()
+      await record.waitFor(WAIT)
+      await record.focus()
+      await page.keyboard.press('Enter')
+      await waitForPage(page, 'Coach/coachPersonCourseBook/coachPersonCourseBookDetail', '预约单详情')
+    }))
 })

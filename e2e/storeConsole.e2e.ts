@@ -46,7 +46,7 @@ async function fillField(page: Page, label: string, text: string): Promise<void>
 }
 
 async function chooseOption(page: Page, label: string, option: string): Promise<void> {
-  await tap(field(page, label))
+  await tap(visiblePage(page).getByRole('button').filter({ has: page.getByText(label, { exact: true }) }))
   await tap(page.locator('.van-action-sheet').filter({ visible: true }).getByText(option, { exact: true }))
 }
 

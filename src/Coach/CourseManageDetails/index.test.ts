@@ -55,4 +55,12 @@ describe('the course detail page', () => {
     await vi.waitFor(() => expect(opened.top().route).toBe('Coach/addCourseManage/courseInfo/index'), PAGE_WAIT)
     expect(opened.top().options).toEqual({})
   })
+
+  it('only "团课简介" is a control: a keyboard opens it with Enter, the shown cells take no focus', async () => {
+    const opened = await openPage(ROUTE, { storage: COACH, loadPage: blankPagesAt('Coach/addCourseManage/courseInfo/index') })
+    const controls = opened.frame().findAll('.course-cell[role="button"]')
+    expect(controls.map((c) => [c.find('.course-cell__title').text(), c.attributes('tabindex')])).toEqual([['*团课简介', '0']])
+    await controls[0].trigger('keydown', { key: 'Enter' })
+    await vi.waitFor(() => expect(opened.top().route).toBe('Coach/addCourseManage/courseInfo/index'), PAGE_WAIT)
+  })
 })

@@ -117,6 +117,24 @@ describe('the timetable', () => {
     expect(wrapper.findAll('.timetables__close')).toHaveLength(1)
   })
 
+  it('takes keys as taps: every drawn cell is a named button, and a block holds no control of its own', async () => {
+    const grid = emptyWeek(3)
+    grid[1] = ['', '拳击', '拳击']
+    const wrapper = mountTable(grid, { courseKnob: ['01:00', '02:00', '03:00', ''] })
+    const cells = wrapper.findAll('.timetables__cell')
+    // 7 days × 3 rows, less the follower of the two-row block
+    expect(cells).toHaveLength(20)
+    expect(cells.every((c) => c.attributes('role') === 'button' && c.attributes('tabindex') === '0')).toBe(true)
+    expect([cellAt(wrapper, 0, 0).attributes('aria-label'), cellAt(wrapper, 1, 1).attributes('aria-label')]).toEqual(['周一 01:00', '周二 02:00 拳击'])
+
+    await cellAt(wrapper, 1, 1).trigger('keydown', { key: 'Enter' })
+    expect(wrapper.emitted('editItem')).toEqual([[{ week: 2, first: 2, two: 3, length: 2 }]])
+    expect(wrapper.find('.timetables__close').exists()).toBe(true)
+    expect(wrapper.findAll('.timetables__cell').some((c) => c.find('button').exists())).toBe(false)
+    await cellAt(wrapper, 0, 2).trigger('keydown', { key: ' ' })
+    expect(wrapper.findAll('.timetables__plus')).toHaveLength(1)
+  })
+
   it("the close control empties the block's cells in the owner's grid and reports it", async () => {
     const grid = reactive(emptyWeek(5))
     grid[4] = ['', '拳击', '拳击', '拳击', '']

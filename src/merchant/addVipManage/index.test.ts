@@ -66,8 +66,12 @@ async function typeInto(opened: OpenedPage, label: string, text: string) {
   await field(opened, label).find('input').setValue(text)
 }
 
+// A chooser row is a cell of its own: a title and the chosen value, no input.
+const chooserRow = (opened: OpenedPage, label: string) =>
+  opened.frame().findAll('.van-cell[role="button"]').find((c) => c.find('.van-cell__title').text() === label)!
+
 async function choose(opened: OpenedPage, label: string, option: string) {
-  await field(opened, label).trigger('click')
+  await chooserRow(opened, label).trigger('click')
   await opened.settle()
   const item = [...document.querySelectorAll<HTMLElement>('.van-action-sheet__item')].find((el) => el.textContent === option)
   item!.click()
