@@ -1,4 +1,5 @@
 import { nextTick } from 'vue'
+import { documentTitleOf } from './documentTitle'
 import { callPageHooks, type PageEntry } from './pageEntry'
 import { pages, topPage } from './state'
 
@@ -14,7 +15,7 @@ export function onPageChanged(fn: () => void): () => void {
 }
 
 export function notifyPageChanged(): void {
-  document.title = topPage()?.view.title ?? ''
+  document.title = documentTitleOf(topPage()?.view.title)
   for (const fn of [...changeListeners]) fn()
 }
 
