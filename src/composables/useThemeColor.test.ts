@@ -33,6 +33,8 @@ describe('useThemeColor', () => {
     const first = opened.frame()
     expect(atLoad).toEqual(['#31A7AF'])
     expect(colourOf(first)).toBe('#31A7AF')
+    // White on this accent is too faint to read: its text is black.
+    expect((first.find('.themed').element as HTMLElement).style.getPropertyValue('--on-color')).toBe('#000000')
 
     useStore().getThemeColor('#FF6600')
     await navigateTo('/user/my/cardDetails/index')
