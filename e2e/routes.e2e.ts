@@ -1,11 +1,11 @@
 import { afterAll, describe, it } from 'vitest'
 import { pagesConfig } from '@/pages.config'
-import { disconnect, openAsItsRole, waitForTitle, withPhone } from './support'
+import { APP_NAME, disconnect, openAsItsRole, waitForTitle, withPhone } from './support'
 
 afterAll(disconnect)
 
 // The document carries the registered title; a route registered without one carries the app's name.
-const documentTitle = (path: string) => pagesConfig.routes.find((route) => route.path === path)?.title || 'Kelvora'
+const documentTitle = (path: string) => pagesConfig.routes.find((route) => route.path === path)?.title || APP_NAME
 
 // Pages whose own behaviour names them once they have loaded: the title they set stands for the registered one.
 const OWN_TITLES: Record<string, RegExp> = {

@@ -171,8 +171,12 @@ export async function waitForRoute(page: Page, route: string): Promise<void> {
   )
 }
 
+/** The app's name: what the document is called while the page on show has no title. */
+export const APP_NAME = 'Kelvora'
+
+/** Waits until the document carries a page's title bar text: the text itself, or the app's name for an empty one. */
 export async function waitForTitle(page: Page, title: string): Promise<void> {
-  await page.waitForFunction((expected) => document.title === expected, title, WAIT)
+  await page.waitForFunction((expected) => document.title === expected, title || APP_NAME, WAIT)
 }
 
 /** Waits for a visible text: exactly `text`, or any text a pattern matches. */
