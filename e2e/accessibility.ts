@@ -2,14 +2,23 @@ import { readFileSync } from 'node:fs'
 import AxeBuilder from '@axe-core/playwright'
 import type { Page } from 'playwright-core'
 
-/** A contrast finding that the app's fixed colours make: a route (or "*"), the element's selector, and what fixes the colour. */
-export interface AllowedContrast {
+/**
+ * A finding that the app's fixed look makes: the rule ("color-contrast" of axe, or "tap-target"), a route
+ * (or "*"), the elements' CSS selector, and the words that fix the colour or size.
+ */
+export interface Allowed {
+  rule: string
   route: string
   selector: string
   reason: string
 }
 
-export const ALLOWED_CONTRAST: AllowedContrast[] = JSON.parse(readFileSync(new URL('./a11y-allow.json', import.meta.url), 'utf8'))
+const ALLOWED: Allowed[] = JSON.parse(readFileSync(new URL('./a11y-allow.json', import.meta.url), 'utf8'))
+
+/** The selectors allowed on a route for a rule. */
+export function allowedSelectors(rule: string, route: string): string[] {
+  return ALLOWED.filter((entry) => entry.rule === rule && (entry.route === '*' || entry.route === route)).map((entry) => entry.selector)
+}
 
 export interface Finding {
   route: string
@@ -23,7 +32,7 @@ const BLOCKING = new Set(['critical', 'serious'])
 /** Runs axe (WCAG 2 A and AA) on the page on show; answers the serious and critical findings that the allow file does not cover. */
 export async function auditPage(page: Page, route: string, label = route): Promise<Finding[]> {
   const { violations } = await new AxeBuilder({ page }).withTags(['wcag2a', 'wcag2aa']).analyze()
-  const allowed = ALLOWED_CONTRAST.filter((entry) => entry.route === '*' || entry.route === route).map((entry) => entry.selector)
+  const allowed = allowedSelectors('color-contrast', route)
   const findings: Finding[] = []
   for (const violation of violations) {
     if (!BLOCKING.has(violation.impact ?? '')) continue
@@ -44,7 +53,7 @@ export async function auditPage(page: Page, route: string, label = route): Promi
   return findings
 }
 
-/** One line per rule: how many nodes on how many routes, and the routes. */
+/** One line per rule: how many nodes on how many routes, and the routes (with their node counts). */
 export function findingsTable(findings: Finding[]): string {
   const byRule = new Map<string, { impact: string; routes: Map<string, number> }>()
   for (const finding of findings) {
