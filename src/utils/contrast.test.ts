@@ -29,11 +29,11 @@ describe('contrast', () => {
 describe('readableOnWhite', () => {
   it.each(['#31A7AF', '#2A9D8F', '#00e5ff', '#FF6600'])('%s becomes a shade that reads on white', (color) => {
     const shade = readableOnWhite(color)
-    expect(contrastRatio('#FFFFFF', shade)).toBeGreaterThanOrEqual(4.5)
-    expect(contrastRatio('#FFFFFF', shade)).toBeLessThan(5.5)
+    expect(contrastRatio('#FFFFFF', shade)).toBeGreaterThanOrEqual(5)
+    expect(contrastRatio('#FFFFFF', shade)).toBeLessThan(6)
   })
 
   it('keeps a colour that already reads', () => {
-    expect(readableOnWhite('#27808A')).toBe('#27808A')
+    expect(readableOnWhite('#1E6E73')).toBe('#1E6E73')
   })
 })

@@ -26,13 +26,16 @@ export function textOn(ground: string): '#FFFFFF' | '#000000' {
   return white === undefined || white >= 4.5 ? '#FFFFFF' : '#000000'
 }
 
-/** The colour itself, or a darker shade of it, that reads as text on white (4.5:1): an accent used for words. */
+/**
+ * The colour itself, or a darker shade of it, that reads as text on white: an accent used for words.
+ * It aims at 5:1, so it still reads at 4.5:1 on the light greys and tints that pages lay under it.
+ */
 export function readableOnWhite(color: string): string {
   const rgb = channels(color)
   if (!rgb) return color
   for (let scale = 1; scale > 0; scale -= 0.05) {
     const shade = `#${rgb.map((c) => Math.round(c * scale * 255).toString(16).padStart(2, '0')).join('')}`
-    if ((contrastRatio('#FFFFFF', shade) ?? 0) >= 4.5) return shade.toUpperCase()
+    if ((contrastRatio('#FFFFFF', shade) ?? 0) >= 5) return shade.toUpperCase()
   }
   return '#000000'
 }
