@@ -11,6 +11,7 @@ afterAll(async () => {
   await disconnect()
   mkdirSync(new URL('./.artifacts/', import.meta.url), { recursive: true })
   writeFileSync(new URL('./.artifacts/tap-targets.json', import.meta.url), JSON.stringify(found, null, 2))
+  if (found.length) console.log(`small hit areas by route:\n${found.map((t) => `${t.route}: ${t.control} ${t.width}×${t.height}`).join('\n')}`)
 })
 
 // Every route as the role that opens it, each on its own phone, a few phones at a time.
