@@ -106,13 +106,52 @@ describe('home and current store', () => {
   )
 })
 
+describe('first screen', () => {
+  it('on a first visit the sections stay in place while the store, its courses, cards and coaches arrive', () =>
+    withPhone('home-layout-shift', async (phone) => {
+      await allowLocation(phone)
+      await phone.page.addInitScript(() => {
+        const shifts: number[] = ((window as unknown as { __shifts: number[] }).__shifts = [])
+        new PerformanceObserver((list) => {
+          for (const entry of list.getEntries() as Array<PerformanceEntry & { value: number; hadRecentInput: boolean }>) {
+            if (!entry.hadRecentInput) shifts.push(entry.value)
+          }
+        }).observe({ type: 'layout-shift', buffered: true })
+      })
+      await openRoute(phone)
+      await waitForStoreBar(phone.page, '上海·静安寺店')
+      const home = visiblePage(phone.page)
+      for (const part of ['.card-zone__card', '.course', '.coach']) await home.locator(part).first().waitFor()
+      await phone.page.waitForTimeout(500)
+      const shift = await phone.page.evaluate(() => (window as unknown as { __shifts: number[] }).__shifts.reduce((sum, value) => sum + value, 0))
+      expect(shift).toBeLessThan(0.02)
+    }),
+  )
+
+  it.each([
+    ['the home page', '', true],
+    ['another page', 'user/my/card/index', false],
+  ])('a start on %s (%j) preloads the home banner: %s', (_name, route, preloaded) =>
+    withPhone(`banner-preload-${route || 'home'}`, async (phone) => {
+      const asked: string[] = []
+      phone.page.on('request', (request) => asked.push(new URL(request.url()).pathname))
+      await openRoute(phone, route)
+      await waitForRoute(phone.page, route || HOME)
+      const links = await phone.page.evaluate(() => [...document.querySelectorAll<HTMLLinkElement>('link[rel="preload"][as="image"]')].map((l) => l.href))
+      expect(links.some((href) => /banner1-/.test(href))).toBe(preloaded)
+      expect(asked.some((path) => /banner1-/.test(path))).toBe(preloaded)
+    }),
+  )
+})
+
 describe('the pages open from their routes', () => {
   it.each([
-    [HOME, '', ''],
-    [HOME, 'x=%E4%ZZ&id=%', ''],
-    ['pages/index/newindex', '', ''],
-    ['pages/index/newindex', 'scene=%E4%ZZ%25&id=', ''],
-    ['pages/index/newindex', 'id=%2F..%2Fx%26y', ''],
+    // Untitled routes: the document carries the app's name.
+    [HOME, '', 'Kelvora'],
+    [HOME, 'x=%E4%ZZ&id=%', 'Kelvora'],
+    ['pages/index/newindex', '', 'Kelvora'],
+    ['pages/index/newindex', 'scene=%E4%ZZ%25&id=', 'Kelvora'],
+    ['pages/index/newindex', 'id=%2F..%2Fx%26y', 'Kelvora'],
     [SELECT, '', '切换门店'],
     [SELECT, 'city=%E4%ZZ', '切换门店'],
   ])('%s?%s', (route, query, title) =>

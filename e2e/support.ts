@@ -81,6 +81,65 @@ export const SEEDED_COACH_SIGN_IN = {
   managetoken: 'staff-token-20001',
 }
 
+// The staff sign-ins as the staff sign-in page stores them; the console also keeps its active store.
+const COACH_SIGN_IN = { loginType: 1, useInfo: { id: 20001, nickName: '陈志强', phone: '13900139000' }, managetoken: 'staff-token-20001' }
+const MANAGER_SIGN_IN = { loginType: 2, useInfo: { id: 30001, nickName: '周店长' }, managetoken: 'staff-token-30001', activeItem: { id: 101, storeName: '静安寺店' } }
+
+/**
+ * The device storage a route is opened with, as on the way there: the coach for the coach's pages,
+ * the manager for the console's, a signed-in member with a current store for the rest (a visitor's
+ * member-only page ends on the my page, as the login rules say).
+ */
+export function storageFor(path: string): Record<string, unknown> {
+  const member = { ...SEEDED_MEMBER_SIGN_IN, getStoreInfo: { id: 101, storeName: '静安寺店' } }
+  if (path.startsWith('Coach/') || path === 'manage/pages/index/coachindex') return { ...member, ...COACH_SIGN_IN }
+  if (path.startsWith('merchant/') || path === 'manage/pages/index/storeindex') return { ...member, ...MANAGER_SIGN_IN }
+  return member
+}
+
+// Pages that pass a visit on: where they lead with their storage and no query.
+export const PASSES_ON: Record<string, string> = {
+  'manage/pages/index/index': 'manage/pages/login/index',
+  // No room named: the shower room's refusal sends the member back, which with nothing beneath is the home tab.
+  'user/bathRoom/index': 'pages/index/index',
+}
+
+/** Opens a route by its address with the storage of its role; answers the route it ends on. */
+export async function openAsItsRole(phone: Phone, path: string): Promise<string> {
+  await storeBeforeStart(phone, storageFor(path))
+  await openRoute(phone, path)
+  const landing = PASSES_ON[path] ?? path
+  await waitForRoute(phone.page, landing)
+  return landing
+}
+
+/**
+ * Waits until the page has sent no request for a moment (its lazy chunk, pictures and first answers
+ * are in), at most a few seconds: a page that polls is taken as it stands then.
+ */
+export async function settle(page: Page, quietMs = 300, atMostMs = 5_000): Promise<void> {
+  let inFlight = 0
+  let lastChange = Date.now()
+  const up = () => ((inFlight += 1), (lastChange = Date.now()))
+  const down = () => ((inFlight = Math.max(0, inFlight - 1)), (lastChange = Date.now()))
+  page.on('request', up)
+  page.on('requestfinished', down)
+  page.on('requestfailed', down)
+  const until = Date.now() + atMostMs
+  try {
+    while (Date.now() < until && (inFlight > 0 || Date.now() - lastChange < quietMs)) await page.waitForTimeout(50)
+    // Transitions of popups and fades end before anything is measured.
+    await page.evaluate(() => {
+      const ending = document.getAnimations().filter((a) => Number.isFinite(Number(a.effect?.getComputedTiming().endTime)))
+      return Promise.race([Promise.all(ending.map((a) => a.finished.catch(() => undefined))), new Promise((done) => setTimeout(done, 1_000))])
+    })
+  } finally {
+    page.off('request', up)
+    page.off('requestfinished', down)
+    page.off('requestfailed', down)
+  }
+}
+
 /** Loads the app afresh at a page's address (`/#/route?query`; no route: the start address) and waits until it is quiet. */
 export async function openRoute(phone: Phone, route = '', query = ''): Promise<void> {
   const hash = route ? `#/${route}${query ? `?${query}` : ''}` : ''
@@ -112,8 +171,12 @@ export async function waitForRoute(page: Page, route: string): Promise<void> {
   )
 }
 
+/** The app's name: what the document is called while the page on show has no title. */
+export const APP_NAME = 'Kelvora'
+
+/** Waits until the document carries a page's title bar text: the text itself, or the app's name for an empty one. */
 export async function waitForTitle(page: Page, title: string): Promise<void> {
-  await page.waitForFunction((expected) => document.title === expected, title, WAIT)
+  await page.waitForFunction((expected) => document.title === expected, title || APP_NAME, WAIT)
 }
 
 /** Waits for a visible text: exactly `text`, or any text a pattern matches. */

@@ -290,7 +290,8 @@ export function firstRequests(indexHtml, heroPicture) {
   let count = 1
   let beforeHero
   for (const [tag] of indexHtml.matchAll(/<(?:link|script|img)\b[^>]*>/g)) {
-    const address = tag.match(/\b(?:href|src)=["']?([^"'\s>]+)/)?.[1]
+    // A script's `data-preload` is the picture it preloads (on the start address it is meant for).
+    const address = tag.match(/\b(?:href|src|data-preload)=["']?([^"'\s>]+)/)?.[1]
     if (!address || address.startsWith('data:')) continue
     const rel = tag.match(/\brel=["']?([\w-]+)/)?.[1]
     if (tag.startsWith('<link') && !['stylesheet', 'modulepreload', 'preload'].includes(rel ?? '')) continue

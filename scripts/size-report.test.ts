@@ -99,6 +99,9 @@ describe('size report', () => {
       '<link rel="preload" as="image" href="./assets/banner1-x.png"><link rel="modulepreload" href="./assets/late.js">'
     expect(firstRequests(html, /banner1-/)).toEqual({ blockingStylesheets: ['./assets/index.css'], beforeHero: 5 })
     expect(firstRequests(html)).toEqual({ blockingStylesheets: ['./assets/index.css'], beforeHero: undefined })
+    // Preloaded by a script on the start address it is meant for.
+    const byScript = '<script type="module" src="./assets/index.js"></script><script data-preload="./assets/banner1-x.png">(0)</script>'
+    expect(firstRequests(byScript, /banner1-/)).toEqual({ blockingStylesheets: [], beforeHero: 3 })
   })
 
   it.each([

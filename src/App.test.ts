@@ -65,6 +65,16 @@ describe('start-up', () => {
     expect(first.style.getPropertyValue('--color')).toBe('#31A7AF')
     expect((opened.frame().find('.themed').element as HTMLElement).style.getPropertyValue('--color')).toBe('#2A9D8F')
   })
+
+  it("the UI kit's own accent follows the service's colour at once, its words on it in a colour that reads", async () => {
+    const opened = await openPage('user/my/card/index', { withApp: true })
+    await vi.waitFor(() => expect(useStore(opened.pinia).themeColor).toBe('#2A9D8F'))
+    const root = document.documentElement.style
+    await vi.waitFor(() => expect(root.getPropertyValue('--van-primary-color')).toBe('#2A9D8F'))
+    // White on #2A9D8F reads at 3.3:1 only.
+    expect(root.getPropertyValue('--van-button-primary-color')).toBe('#000000')
+    expect(root.getPropertyValue('--van-picker-confirm-action-color')).not.toBe('#2A9D8F')
+  })
 })
 
 describe('the tab bar middle button', () => {

@@ -149,6 +149,7 @@ export const pagesConfig: PageRegistry = {
       height: '60px',
       iconWidth: '50px',
       backgroundImage: 'static/index/index_menu_addrecod.png',
+      label: '上传训练记录',
     },
   },
   routes,

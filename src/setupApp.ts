@@ -4,6 +4,7 @@ import type { Pinia } from 'pinia'
 import { createGlobalData } from './common/globalData'
 import { setGlobalData, setShareProvider } from './framework'
 import { shareProvider } from './untils/shareWX'
+import { installDirectives } from './utils/directives'
 import { installJump, installPageFunctions, installToast } from './utils/pageFunctions'
 
 export function setUpApp(app: App, pinia: Pinia): void {
@@ -13,5 +14,6 @@ export function setUpApp(app: App, pinia: Pinia): void {
   // Vant components are imported on demand by the build; nothing to register here.
   installToast(app)
   installJump(app)
+  installDirectives(app)
   app.use(pinia)
 }

@@ -16,7 +16,8 @@ interface FirstScreenOptions {
  * - the entry page is bundled into the entry chunk (in builds; `npm start` and tests load it lazily like any page),
  *   so the first screen's script and styles each arrive as one file fetched together with the HTML;
  * - the UI kit's icon font leaves the render-blocking style sheet for a file of its own, shown with `swap`;
- * - the entry page's largest picture is preloaded from the HTML with high priority.
+ * - the entry page's largest picture is preloaded from the HTML with high priority, when the app starts on
+ *   the entry page (a start on another page's address would fetch a picture it never shows).
  */
 export function firstScreen({ pageFile, heroPicture }: FirstScreenOptions): Plugin {
   let isBuild = false
@@ -51,12 +52,22 @@ export function firstScreen({ pageFile, heroPicture }: FirstScreenOptions): Plug
         const bundle = ctx.bundle as Rollup.OutputBundle | undefined
         const hero = bundle && Object.values(bundle).find((o) => o.type === 'asset' && o.originalFileNames.some((f) => f.endsWith(heroPicture)))
         if (!hero) return []
-        return [
-          { tag: 'link', attrs: { rel: 'preload', as: 'image', href: base + hero.fileName, fetchpriority: 'high' }, injectTo: 'head' as const },
-        ]
+        return [{ tag: 'script', attrs: { 'data-preload': base + hero.fileName }, children: preloadOnEntry(route), injectTo: 'head' as const }]
       },
     },
   }
+}
+
+/**
+ * The inline script that preloads its `data-preload` picture when the address names the entry route
+ * (or no route), as the framework reads the hash: `#/route?query`.
+ */
+export function preloadOnEntry(route: string): string {
+  return (
+    `(function(s){var r=location.hash.replace(/^#\\/?/,'').split('?')[0];if(r&&r!==${JSON.stringify(route)})return;` +
+    `var l=document.createElement('link');l.rel='preload';l.as='image';l.href=s.getAttribute('data-preload');` +
+    `l.setAttribute('fetchpriority','high');document.head.appendChild(l)})(document.currentScript)`
+  )
 }
 
 /**

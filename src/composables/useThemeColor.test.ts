@@ -33,6 +33,10 @@ describe('useThemeColor', () => {
     const first = opened.frame()
     expect(atLoad).toEqual(['#31A7AF'])
     expect(colourOf(first)).toBe('#31A7AF')
+    // White on this accent is too faint to read: its text is black.
+    const style = (first.find('.themed').element as HTMLElement).style
+    expect(style.getPropertyValue('--on-color')).toBe('#000000')
+    expect(style.getPropertyValue('--color-text')).not.toBe('#31A7AF')
 
     useStore().getThemeColor('#FF6600')
     await navigateTo('/user/my/cardDetails/index')

@@ -2,6 +2,7 @@
 import { computed, ref, type ComputedRef, type Ref } from 'vue'
 import { onLoad, onUnload } from '@/framework'
 import { useStore } from '@/store'
+import { readableOnWhite, textOn } from '@/utils/contrast'
 
 export type ThemeCopyMoment =
   /** In the page's load hook (pages). */
@@ -13,8 +14,12 @@ export type ThemeCopyMoment =
 
 export interface ThemeColor {
   themeColor: Ref<string>
-  /** Bind on the root element: `:style="themeStyle"`. */
-  themeStyle: ComputedRef<{ '--color': string }>
+  /**
+   * Bind on the root element: `:style="themeStyle"`. `--on-color` is the text colour that reads on the
+   * accent (white, or black where white on it is too faint): `color: var(--on-color)` over `background: var(--color)`.
+   * `--color-text` is the accent for words on white: the colour itself, or a shade of it dark enough to read.
+   */
+  themeStyle: ComputedRef<{ '--color': string; '--on-color': string; '--color-text': string }>
   /** Copies the global colour again (pages that refresh it when shown). */
   copyThemeColor(): void
 }
@@ -36,5 +41,10 @@ export function useThemeColor(moment: ThemeCopyMoment = 'load'): ThemeColor {
     })
     onUnload(() => clearTimeout(timer))
   }
-  return { themeColor, themeStyle: computed(() => ({ '--color': themeColor.value })), copyThemeColor }
+  const themeStyle = computed(() => ({
+    '--color': themeColor.value,
+    '--on-color': textOn(themeColor.value),
+    '--color-text': readableOnWhite(themeColor.value),
+  }))
+  return { themeColor, themeStyle, copyThemeColor }
 }

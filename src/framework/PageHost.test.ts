@@ -32,14 +32,19 @@ describe('title bar', () => {
     expect(getCurrentPages().map((p) => p.route)).toEqual(['tab/home', 'sub/a'])
   })
 
-  it('shows no back arrow on the bottom page, and allows an empty title', async () => {
+  it('shows no back arrow on the bottom page, and allows an empty title: the document then carries the app name', async () => {
     const wrapper = await mountApp()
     await reLaunch('/sub/c')
     await settle()
     const bar = frameOf(wrapper, 'sub/c').find('.fw-title-bar')
     expect(bar.find('.fw-title-bar__back').exists()).toBe(false)
     expect(bar.find('.fw-title-bar__title').text()).toBe('')
-    expect(document.title).toBe('')
+    expect(document.title).toBe('Kelvora')
+    await setNavigationBarTitle({ title: '有名' })
+    expect(document.title).toBe('有名')
+    await setNavigationBarTitle({ title: '' })
+    expect(document.title).toBe('Kelvora')
+    expect(bar.find('.fw-title-bar__title').text()).toBe('')
   })
 
   it('setNavigationBarTitle changes the current page title and document.title follows the top page', async () => {
@@ -82,6 +87,24 @@ describe('tab bar', () => {
     expect(visibleRoute(wrapper)).toBe('tab/community')
   })
 
+  it('is one tab stop: arrows move between tabs, Enter and Space switch to the focused one', async () => {
+    const wrapper = await mountApp()
+    const tabs = () => wrapper.findAll('[role="tab"]')
+    expect(tabs().map((t) => t.attributes('tabindex'))).toEqual(['0', '-1', '-1', '-1'])
+    await tabs()[0]!.trigger('keydown', { key: 'ArrowLeft' })
+    await settle()
+    expect(document.activeElement).toBe(tabs()[3]!.element)
+    await tabs()[3]!.trigger('keydown', { key: 'ArrowRight' })
+    await settle()
+    expect(document.activeElement).toBe(tabs()[0]!.element)
+    for (const [key, index, route] of [['Enter', 1, 'tab/coach'], [' ', 3, 'tab/my']] as const) {
+      await tabs()[index]!.trigger('keydown', { key })
+      await settle()
+      expect(visibleRoute(wrapper)).toBe(route)
+      expect(tabs()[index]!.attributes()).toMatchObject({ tabindex: '0', 'aria-selected': 'true' })
+    }
+  })
+
   it('sets and removes badges by index and refuses an index outside the list', async () => {
     const wrapper = await mountApp()
     expect(await setTabBarBadge({ index: 3, text: '99+' })).toEqual({ ok: true })
@@ -100,9 +123,12 @@ describe('tab bar', () => {
 
   it('the middle button sits between tabs 1 and 2 and calls the latest registered handler', async () => {
     const wrapper = await mountApp()
-    const children = wrapper.find('.fw-tab-bar').element.children
-    expect(children[2]!.classList.contains('fw-tab-bar__mid')).toBe(true)
-    const button = wrapper.find('.fw-tab-bar__mid-button')
+    const list = wrapper.find('[role="tablist"]')
+    expect([...list.element.children].map((el) => el.getAttribute('role') ?? el.className)).toEqual(['tab', 'tab', 'fw-tab-bar__mid', 'tab', 'tab'])
+    // A named button of its own, outside the list of tabs.
+    const button = wrapper.find('button.fw-tab-bar__mid-button')
+    expect(button.attributes('aria-label')).toBe('添加')
+    expect(button.element.closest('[role="tablist"]')).toBeNull()
     expect(button.attributes('style')).toMatch(/width: 60px; height: 60px/)
     await button.trigger('click') // nothing registered: nothing happens
     const first = vi.fn()

@@ -1,5 +1,6 @@
 import { nextTick } from 'vue'
 import { endLoadingOf } from './feedback/toast'
+import { documentTitleOf } from './documentTitle'
 import { callPageHooks, type PageEntry } from './pageEntry'
 import { pages, topPage } from './state'
 
@@ -15,7 +16,7 @@ export function onPageChanged(fn: () => void): () => void {
 }
 
 export function notifyPageChanged(): void {
-  document.title = topPage()?.view.title ?? ''
+  document.title = documentTitleOf(topPage()?.view.title)
   for (const fn of [...changeListeners]) fn()
 }
 

@@ -1,3 +1,4 @@
+import { documentTitleOf } from './documentTitle'
 import { currentPageEntry } from './pageContext'
 import { callPageHooks, type PageEntry } from './pageEntry'
 import { pages, topPage } from './state'
@@ -48,6 +49,6 @@ export function setNavigationBarTitle(options: { title: string }): Promise<Outco
   const entry = currentPageEntry()
   if (!entry) return Promise.resolve({ ok: false, errMsg: 'setNavigationBarTitle:fail no page is shown' })
   entry.view.title = String(options?.title ?? '')
-  if (entry === topPage()) document.title = entry.view.title
+  if (entry === topPage()) document.title = documentTitleOf(entry.view.title)
   return Promise.resolve(OK)
 }

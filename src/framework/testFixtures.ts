@@ -39,7 +39,7 @@ export const fixtureRegistry: PageRegistry = {
         iconPath: `/static/missing/${index}_n.png`,
         selectedIconPath: `/static/missing/${index}_s.png`,
       })),
-    midButton: { width: '60px', height: '60px', iconWidth: '50px', backgroundImage: 'static/missing/mid.png' },
+    midButton: { width: '60px', height: '60px', iconWidth: '50px', backgroundImage: 'static/missing/mid.png', label: '添加' },
   },
   routes: fixtureRoutes,
 }

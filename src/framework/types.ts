@@ -36,6 +36,8 @@ export interface TabBarConfig {
     height: string
     iconWidth: string
     backgroundImage: string
+    /** The button's name for screen readers: it draws no text of its own. */
+    label: string
   }
 }
 

@@ -30,8 +30,23 @@ describe('Nav', () => {
     expect((icon.element as HTMLElement).style.fontSize).toBe('20px')
   })
 
+  it.each([
+    ['the arrow alone', {}, '返回'],
+    ['the arrow with a text', { lefttext: '首页' }, '首页'],
+  ])('%s is a button named by its text or "返回"', (_case, props, name) => {
+    const left = mount(Nav, { props }).get('.nav-bar__left')
+    expect(left.element.tagName).toBe('BUTTON')
+    expect(left.attributes('aria-label') ?? left.text()).toBe(name)
+  })
+
+  it('an area without content is no control: the empty left area, the right one when off', () => {
+    const wrapper = mount(Nav, { props: { left: false } })
+    expect(wrapper.findAll('button')).toHaveLength(0)
+    expect(mount(Nav, { props: { right: true, righttext: '全部已读' } }).get('.nav-bar__right').element.tagName).toBe('BUTTON')
+  })
+
   it('emits onLeftClick and onRightClick, and never navigates itself', async () => {
-    const wrapper = mount(Nav, { props: { right: true } })
+    const wrapper = mount(Nav, { props: { right: true, righttext: '编辑' } })
     await sides(wrapper)[0].trigger('click')
     await sides(wrapper)[1].trigger('click')
     expect(Object.keys(wrapper.emitted())).toEqual(expect.arrayContaining(['onLeftClick', 'onRightClick']))

@@ -2,7 +2,7 @@ import { describe, expect, it, vi } from 'vitest'
 import { http, HttpResponse } from 'msw'
 import { apiPath } from '@mocks/apiPath'
 import { server } from '@mocks/node'
-import { networkErrorOnce } from '@mocks/testing'
+import { holdOnce, networkErrorOnce } from '@mocks/testing'
 import { startPullDownRefresh } from '@/framework'
 import { openPage, PAGE_WAIT, type OpenedPage } from '@/test/openPage'
 import { blankPagesAt } from '@/test/stubPages'
@@ -59,6 +59,21 @@ async function pickSort(opened: OpenedPage, index: number): Promise<void> {
 }
 
 describe('the coach tab', () => {
+  it.each([
+    ['an empty list', () => serve([])],
+    ['a failed request', () => networkErrorOnce('POST', '/ma/gymcoach/freeCoachList')],
+  ])('says it is loading until the first answer, then "暂无教练" after %s', async (_case, answer) => {
+    serve()
+    answer()
+    const held = holdOnce('POST', '/ma/gymcoach/freeCoachList')
+    const opened = await openPage(ROUTE)
+    expect(opened.frame().text()).toContain('加载中')
+    expect(opened.frame().text()).not.toContain('暂无教练')
+    held.release()
+    await vi.waitFor(() => expect(opened.frame().text()).toContain('暂无教练'), PAGE_WAIT)
+    expect(opened.frame().text()).not.toContain('加载中')
+  })
+
   it('shows each coach with tag, lessons, labels and store; no sort and no store are sent at first', async () => {
     const bodies = serve()
     const opened = await openPage(ROUTE, { storage: { getLocation: fix } })

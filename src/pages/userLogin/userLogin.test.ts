@@ -41,7 +41,7 @@ async function tap(opened: OpenedPage, text: string) {
 }
 
 async function tick(opened: OpenedPage) {
-  await opened.frame().find('.login__tick').trigger('click')
+  await opened.frame().find('input[type="checkbox"]').setValue(true)
 }
 
 describe('code request', () => {

@@ -38,7 +38,7 @@ describe('web view', () => {
   it('without a query shows an empty view and title', async () => {
     const opened = await openPage(ROUTE)
     expect(opened.frame().find('iframe').exists()).toBe(false)
-    expect(document.title).toBe('')
+    expect(document.title).toBe('Kelvora')
     expect(lastToast()).toBeUndefined()
   })
 })
