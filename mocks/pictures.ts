@@ -33,6 +33,9 @@ const FOLDERS: Record<string, Look> = {
 const INTERFACE: Array<[RegExp, Look]> = [
   [/avatar|profile_picture|^boy|^girl|^a\.|^b\./, { kind: 'person' }],
   [/vip_experience_card|membership_card/, { kind: 'card' }],
+  [/group_class_banner/, { kind: 'groupClass' }],
+  [/free_coach_details_bg/, { kind: 'store' }],
+  [/^banner\./, { kind: 'course' }],
   [/login_banner/, { kind: 'banner', wordmark: true }],
   [/banner|bg_my|details_bg|pop_up|background|_bg|sample/, { kind: 'banner', wordmark: false }],
   [/no_cards|no_entry/, { kind: 'empty' }],
