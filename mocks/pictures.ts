@@ -6,6 +6,7 @@ import { GLYPHS, ICON_WORDS, TILED, TILE_COLOURS, type GlyphName } from './drawi
 import { gradient, paletteOf, SCENES } from './drawing/scenes'
 
 type Look =
+  | { kind: 'cardFace' }
   | { kind: 'store' | 'card' | 'course' | 'groupClass' | 'person' | 'exercise' | 'post' | 'camera' | 'empty' }
   | { kind: 'banner'; wordmark: boolean }
   | { kind: 'button' | 'process' }
@@ -32,7 +33,8 @@ const FOLDERS: Record<string, Look> = {
 // Interface pictures that are no icon, by a word of their file name.
 const INTERFACE: Array<[RegExp, Look]> = [
   [/avatar|profile_picture|^boy|^girl|^a\.|^b\./, { kind: 'person' }],
-  [/vip_experience_card|membership_card/, { kind: 'card' }],
+  // Card backgrounds that pages write a card's details over.
+  [/vip_experience_card|membership_card/, { kind: 'cardFace' }],
   [/group_class_banner/, { kind: 'groupClass' }],
   [/free_coach_details_bg/, { kind: 'store' }],
   [/^banner\./, { kind: 'course' }],
@@ -106,11 +108,17 @@ export function drawPicture(path: string): string {
   const palette = paletteOf(path)
   const name = (path.split('/').at(-1) ?? '').toLowerCase()
   if (look.kind === 'person') return svg(300, 300, '50 0 300 300', gradient(palette) + SCENES.person(palette))
-  const body =
-    look.kind === 'banner'
-      ? SCENES.banner(palette, look.wordmark)
-      : look.kind === 'exercise'
-        ? SCENES.exercise(palette, name)
-        : SCENES[look.kind](palette)
+  const body = (() => {
+    switch (look.kind) {
+      case 'banner':
+        return SCENES.banner(palette, look.wordmark)
+      case 'cardFace':
+        return SCENES.card(palette, false)
+      case 'exercise':
+        return SCENES.exercise(palette, name)
+      default:
+        return SCENES[look.kind](palette)
+    }
+  })()
   return svg(400, 300, '0 0 400 300', gradient(palette) + body)
 }

@@ -62,16 +62,17 @@ function store(p: Palette): string {
   )
 }
 
-/** A card face: chip, the chain's wordmark, waves of the card's own colour. */
-function card(p: Palette): string {
+/** A card face: waves of the card's own colour, the chain's wordmark and, unless pages write over all of it, a chip. */
+function card(p: Palette, chip = true): string {
   const wave = 140 + pick(p, 60, 4)
   return (
     `<rect width="400" height="300" fill="url(#g)"/>` +
     `<path d="M0 ${wave}C120 ${wave - 60} 260 ${wave + 70} 400 ${wave - 10}V300H0z" fill="#fff" opacity=".1"/>` +
     `<path d="M0 ${wave + 50}C140 ${wave} 250 ${wave + 110} 400 ${wave + 40}V300H0z" fill="#fff" opacity=".08"/>` +
     `<circle cx="350" cy="40" r="110" fill="#fff" opacity=".07"/>` +
-    `<rect x="40" y="110" width="54" height="40" rx="7" fill="#f3d27a"/><path d="M40 130h54M67 110v40M54 110v40M80 110v40" stroke="#c9a24a" stroke-width="2"/>` +
-    `<path d="M112 118a16 16 0 0 1 0 24M122 112a26 26 0 0 1 0 36" stroke="#fff" stroke-width="4" fill="none" stroke-linecap="round" opacity=".7"/>` +
+    // Chip and contactless mark on the right: pages write the card's name, days and price on its left.
+    (chip ? `<rect x="286" y="118" width="54" height="40" rx="7" fill="#f3d27a" opacity=".9"/><path d="M286 138h54M313 118v40M300 118v40M326 118v40" stroke="#c9a24a" stroke-width="2"/>` +
+    `<path d="M354 126a16 16 0 0 1 0 24M364 120a26 26 0 0 1 0 36" stroke="#fff" stroke-width="4" fill="none" stroke-linecap="round" opacity=".6"/>` : '') +
     wordmark(360, 262, 20, 'end', '#fff', 0.85)
   )
 }
@@ -79,8 +80,9 @@ function card(p: Palette): string {
 /** A lifter on the gym floor, the bar held in one of a few positions. */
 function course(p: Palette): string {
   const pose = pick(p, 3, 6)
-  const bar = [118, 150, 190][pose]
-  const arms = ['M200 150l-40-32M200 150l40-32', 'M200 150l-45 0M200 150l45 0', 'M200 160l-38 30M200 160l38 30'][pose]
+  // Overhead, at the chest, or hanging at the hips.
+  const bar = [78, 150, 196][pose]
+  const arms = ['M200 142l-40-62M200 142l40-62', 'M200 150h-45M200 150h45', 'M200 150l-40 44M200 150l40 44'][pose]
   return (
     `<rect width="400" height="300" fill="url(#g)"/>` +
     `<rect y="238" width="400" height="62" fill="#000" opacity=".18"/>` +
