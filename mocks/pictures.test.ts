@@ -35,7 +35,7 @@ describe('the stand-in pictures', () => {
     const seed = createSeed()
     const covers = seed.stores.map((store) => store.storeCoverPhoto)
     expect(new Set(covers).size).toBe(covers.length)
-    const drawn = [...pictureAddresses(seed)].map(drawPicture)
+    const drawn = [...pictureAddresses(seed)].map((address) => drawPicture(address))
     expect(drawn.length).toBeGreaterThan(20)
     expect(new Set(drawn).size).toBe(drawn.length)
   })
@@ -76,6 +76,15 @@ describe('the stand-in pictures', () => {
     expect(svg).toMatch(/^<svg xmlns="http:\/\/www.w3.org\/2000\/svg"/)
     expect(lookOf(path).kind).toBe(kind)
     expect(drawPicture(path)).toBe(svg)
+  })
+
+  it('a portrait follows the gender the data set holds for its person', async () => {
+    const longHair = (svg: string) => svg.includes('M150 120c0-50 100-50 100 0v70h-100z')
+    const served = async (path: string) => (await fetch(`https://kelvora.test/api${path}`)).text()
+    // 王雪 and 陈志强 of the seed.
+    expect(longHair(await served('/img/coach/wang.jpg'))).toBe(true)
+    expect(longHair(await served('/img/coach/chen.jpg'))).toBe(false)
+    expect(longHair(drawPicture('/img/coach/wang.jpg', { gender: 1 }))).toBe(false)
   })
 
   it('menu icons differ by their word and draw lines in one style', () => {

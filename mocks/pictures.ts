@@ -99,15 +99,20 @@ function drawProcess(): string {
   return svg(400, 110, '0 0 400 110', tiles + arrows)
 }
 
+/** What the data set knows of whom a portrait shows. */
+export interface PortraitHint {
+  gender?: number | string
+}
+
 /** An SVG picture for an image address of the stand-in: the same address always draws the same picture. */
-export function drawPicture(path: string): string {
+export function drawPicture(path: string, hint: PortraitHint = {}): string {
   const look = lookOf(path)
   if (look.kind === 'icon') return drawIcon(look.glyph, look.tiled)
   if (look.kind === 'button') return drawButton()
   if (look.kind === 'process') return drawProcess()
   const palette = paletteOf(path)
   const name = (path.split('/').at(-1) ?? '').toLowerCase()
-  if (look.kind === 'person') return svg(300, 300, '50 0 300 300', gradient(palette) + SCENES.person(palette))
+  if (look.kind === 'person') return svg(300, 300, '50 0 300 300', gradient(palette) + SCENES.person(palette, Number(hint.gender)))
   const body = (() => {
     switch (look.kind) {
       case 'banner':

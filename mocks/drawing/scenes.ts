@@ -109,10 +109,10 @@ function groupClass(p: Palette): string {
   return `<rect width="400" height="300" fill="url(#g)"/><rect y="236" width="400" height="64" fill="#000" opacity=".16"/><path d="M0 236L400 236" stroke="#fff" opacity=".3"/>${people}`
 }
 
-/** A portrait: head, hair and shoulders in a shirt of the address's colour (square). */
-function person(p: Palette): string {
+/** A portrait: head, hair and shoulders in a shirt of the address's colour (square); long hair for a woman (gender 2). */
+function person(p: Palette, gender = 0): string {
   const hair = ['#2b2320', '#4a3426', '#1c1c24', '#6b4a2e'][pick(p, 4, 3)]
-  const long = pick(p, 2, 11) === 1
+  const long = gender === 2 || (gender !== 1 && pick(p, 2, 11) === 1)
   return (
     `<rect x="50" width="300" height="300" fill="url(#g)"/>` +
     (long ? `<path d="M150 120c0-50 100-50 100 0v70h-100z" fill="${hair}"/>` : '') +
