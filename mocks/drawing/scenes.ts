@@ -123,27 +123,30 @@ function person(p: Palette, gender = 0): string {
   )
 }
 
-/** Poses of the exercise figures by a word of the exercise's name, a hashed one otherwise. */
+// Exercise figures: limbs as white strokes, the weight in dark grey, on a floor line.
+const limbs = (d: string) => `<path d="${d}" stroke="#fff" stroke-width="13" stroke-linecap="round" stroke-linejoin="round" fill="none"/>`
+const head = (x: number, y: number) => `<circle cx="${x}" cy="${y}" r="15" fill="#fff"/>`
+const barbell = (x1: number, x2: number, y: number) =>
+  `<path d="M${x1} ${y}H${x2}" stroke="#2a2f36" stroke-width="6" stroke-linecap="round"/><rect x="${x1 - 6}" y="${y - 22}" width="14" height="44" rx="3" fill="#2a2f36"/><rect x="${x2 - 8}" y="${y - 22}" width="14" height="44" rx="3" fill="#2a2f36"/>`
+const dumbbell = (x: number, y: number) => `<rect x="${x - 13}" y="${y - 5}" width="26" height="10" rx="3" fill="#2a2f36"/><rect x="${x - 15}" y="${y - 11}" width="7" height="22" rx="2" fill="#2a2f36"/><rect x="${x + 8}" y="${y - 11}" width="7" height="22" rx="2" fill="#2a2f36"/>`
+const bench = '<rect x="110" y="200" width="180" height="12" rx="4" fill="#2a2f36" opacity=".8"/><path d="M130 212v28M270 212v28" stroke="#2a2f36" stroke-width="8"/>'
+
+/** The figure of an exercise by a word of its name, a hashed one otherwise. */
 const POSES: Array<[RegExp, string]> = [
-  [/bench/, 'M130 200h140M160 200l0 30M240 200l0 30M150 190l40-40M250 190l-40-40|M150 140h100'],
-  [/squat|leg/, 'M200 120l0 50M200 170l-40 10l0 50M200 170l40 10l0 50M200 135l-40 10M200 135l40 10|M140 125h120'],
-  [/dead|row/, 'M200 120l30 40M230 160l-20 70M230 160l20 70M205 128l-10 70M215 138l-5 60|M140 200h140'],
-  [/press|shoulder/, 'M200 120v70M200 190l-22 50M200 190l22 50M200 132l-30-40M200 132l30-40|M140 90h120'],
-  [/plank|push|core/, 'M120 190l150-30M270 160l20 60M140 188l0 42|'],
-  [/run|cardio|bike/, 'M200 120l-10 60M190 180l-30 50M190 180l40 20l-10 40M198 135l-35 25M198 135l35-15|'],
+  [/bench/, bench + head(128, 186) + limbs('M145 192H245L262 240M175 192V148M215 192V148') + barbell(130, 270, 146)],
+  [/fly/, bench + head(128, 186) + limbs('M145 192H245L262 240M175 192L135 160M215 192L255 160') + dumbbell(133, 158) + dumbbell(257, 158)],
+  [/squat|leg|calf/, head(200, 92) + limbs('M200 110V165M200 165L162 178V236M200 165L238 178V236M200 122L160 122M200 122L240 122') + barbell(128, 272, 120)],
+  [/dead|swing|thrust/, head(150, 122) + limbs('M164 130L232 152M232 152L226 236M232 152L250 236M178 136L186 204M190 140L204 204') + barbell(130, 270, 206)],
+  [/press|shrug|pushdown/, head(200, 96) + limbs('M200 114V178M200 178L180 238M200 178L220 238M200 124L168 80M200 124L232 80') + barbell(132, 268, 76)],
+  [/pulldown|row/, '<path d="M200 30V64" stroke="#2a2f36" stroke-width="3"/><rect x="160" y="182" width="80" height="12" rx="4" fill="#2a2f36" opacity=".8"/>' + head(200, 104) + limbs('M200 122V180M200 180L245 184V236M200 130L160 72M200 130L240 72') + barbell(150, 250, 66)],
+  [/curl/, head(200, 92) + limbs('M200 110V175M200 175L182 238M200 175L218 238M192 122L178 160L196 150M208 122L222 160L204 150') + dumbbell(194, 148) + dumbbell(206, 148)],
+  [/plank|push|core/, head(118, 176) + limbs('M134 182L290 206M148 186V232M290 206L300 236')],
+  [/stretch|neck|yoga/, head(200, 90) + limbs('M200 108V178M200 178L178 238M200 178L222 238M200 120L150 96M200 120L250 96')],
 ]
 
 function exercise(p: Palette, name: string): string {
-  const chosen = POSES.find(([word]) => word.test(name))?.[1] ?? POSES[pick(p, POSES.length, 4)][1]
-  const [body, bar] = chosen.split('|')
-  const barSvg = bar ? `<path d="${bar}" stroke="#2a2f36" stroke-width="8" stroke-linecap="round"/>` : ''
-  const head = body.match(/^M(\d+) (\d+)/)
-  const [hx, hy] = head ? [Number(head[1]), Number(head[2]) - 20] : [200, 100]
-  return (
-    `<rect width="400" height="300" fill="url(#g)"/><rect y="240" width="400" height="60" fill="#fff" opacity=".18"/>` +
-    `<circle cx="${hx}" cy="${hy}" r="16" fill="#fff"/>` +
-    `<path d="${body}" stroke="#fff" stroke-width="13" stroke-linecap="round" stroke-linejoin="round" fill="none"/>${barSvg}`
-  )
+  const figure = POSES.find(([word]) => word.test(name))?.[1] ?? POSES[pick(p, POSES.length, 4)][1]
+  return `<rect width="400" height="300" fill="url(#g)"/><rect y="240" width="400" height="60" fill="#fff" opacity=".18"/>${figure}`
 }
 
 /** A photo of a post: hills under the sky with the sun somewhere, or a gym corner. */
