@@ -15,6 +15,10 @@ async function allowLocation(phone: Phone, position = NEAR_JINGAN): Promise<void
   await context.setGeolocation(position)
 }
 
+/** The distance of the current store as the device stored it. */
+const storedDistance = (page: Page) =>
+  page.evaluate(() => (JSON.parse(localStorage.getItem('getStoreInfo') || '{}') as { distance?: number }).distance)
+
 const storeBar = (page: Page) => visiblePage(page).locator('.store-bar__name')
 
 async function waitForStoreBar(page: Page, text: string): Promise<void> {
@@ -23,6 +27,26 @@ async function waitForStoreBar(page: Page, text: string): Promise<void> {
     text,
     { timeout: 10_000 },
   )
+}
+
+/**
+ * From the home page: opens the store selection, which must list 上海市's stores, chooses 徐家汇店 and waits for
+ * the home page to show it. Answers the distance the selection's list showed for it.
+ */
+async function chooseXujiahui(page: Page): Promise<string> {
+  await tap(storeBar(page))
+  await waitForRoute(page, SELECT)
+  const row = visiblePage(page).locator('.store-row', { hasText: '徐家汇店' })
+  await row.waitFor({ timeout: 10_000 })
+  expect(await visiblePage(page).locator('.select-store__picker').first().innerText()).toContain('上海市')
+  const onSelection = (await row.locator('.store-row__distance').innerText()).match(/^距离([\d.]+)km$/)?.[1] ?? ''
+  expect(Number(onSelection)).toBeGreaterThan(0)
+  await tap(row)
+  await waitForText(page, '再点一次选择门店')
+  await tap(row)
+  await waitForRoute(page, HOME)
+  await waitForStoreBar(page, '上海·徐家汇店')
+  return onSelection
 }
 
 describe('home and current store', () => {
@@ -75,22 +99,24 @@ describe('home and current store', () => {
       await allowLocation(phone)
       await openRoute(phone)
       await waitForStoreBar(phone.page, '上海·静安寺店')
-      await tap(storeBar(phone.page))
-      await waitForRoute(phone.page, SELECT)
-      const row = visiblePage(phone.page).locator('.store-row', { hasText: '徐家汇店' })
-      await row.waitFor()
-      const onSelection = (await row.locator('.store-row__distance').innerText()).match(/^距离([\d.]+)km$/)?.[1]
-      expect(Number(onSelection)).toBeGreaterThan(0)
-      await tap(row)
-      await waitForText(phone.page, '再点一次选择门店')
-      await tap(row)
-      await waitForRoute(phone.page, HOME)
-      await waitForStoreBar(phone.page, '上海·徐家汇店')
+      const onSelection = await chooseXujiahui(phone.page)
       const distance = () => visiblePage(phone.page).locator('.store-bar__distance')
       await expect.poll(() => distance().innerText(), { timeout: 10_000 }).toBe(`距您${onSelection}Km`)
+      // The stored record carries the distance the store service answered for the selection's point.
+      expect(await storedDistance(phone.page)).toBe(Number(onSelection))
       await phone.page.reload({ waitUntil: 'networkidle' })
       await waitForStoreBar(phone.page, '上海·徐家汇店')
       await expect.poll(() => distance().innerText(), { timeout: 10_000 }).toBe(`距您${onSelection}Km`)
+    }),
+  )
+
+  it('without a fix the selection opens on a city with stores, and the chosen store keeps the distance the list showed', () =>
+    withPhone('no-fix-selection', async (phone) => {
+      await openRoute(phone)
+      await waitForStoreBar(phone.page, '北京·国贸店')
+      const onSelection = await chooseXujiahui(phone.page)
+      await expect.poll(() => visiblePage(phone.page).locator('.store-bar__distance').innerText(), { timeout: 10_000 }).toBe(`距您${onSelection}Km`)
+      expect(await storedDistance(phone.page)).toBe(Number(onSelection))
     }),
   )
 

@@ -42,7 +42,7 @@ describe('staff sign-in', () => {
       await tap(signInPage.getByRole('checkbox'))
       await tap(signInPage.getByRole('button', { name: '手机号授权登录' }))
       await waitForRoute(page, 'manage/pages/index/coachindex')
-      await waitForText(page, '陈教练')
+      await waitForText(page, '陈志强')
       expect(await page.evaluate(() => localStorage.getItem('loginType'))).toBe('1')
 
       // The newer coach home leads to the income page.

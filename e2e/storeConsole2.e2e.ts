@@ -1,7 +1,10 @@
 import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
+import type { StoreStatistics } from '@/api/types/merchant'
+import { seedTokens } from '../mocks/seed/accounts'
 import {
   SEEDED_MEMBER_SIGN_IN,
+  askStandIn,
   confirmDialog,
   flowsOnFreshStandIn,
   goBack,
@@ -24,6 +27,12 @@ flowsOnFreshStandIn()
 const DASHBOARD = 'manage/pages/index/storeindex'
 
 const back = (page: Page, below = DASHBOARD) => goBack(page, below)
+
+const FIGURES = '/mamanage/store/storeIndexStatistics'
+
+/** A figure of the dashboard's overview by its label, as shown. */
+const figure = (page: Page, label: string) =>
+  visiblePage(page).locator('.store-index__figure').filter({ has: page.getByText(label, { exact: true }) }).locator('.store-index__figure-value').innerText()
 
 const field = (page: Page, label: string) => visiblePage(page).locator('.van-field').filter({ has: page.getByText(label, { exact: true }) })
 
@@ -74,10 +83,17 @@ describe('the store console, second part', () => {
         getStoreInfo: { id: 101, storeName: '静安寺店', latitude: 31.2235, longitude: 121.4456 },
       })
       await openRoute(phone)
+      const before = (await askStandIn<StoreStatistics>('POST', FIGURES, seedTokens.manager, { storeId: 101, type: 'JR' })).data
       const cardName = await memberBuysCard(page)
 
       await signInStaff(phone, 'manager')
       await visiblePage(page).locator('.store-index__entry').first().waitFor(WAIT)
+      // Today's overview counts the member's payment: one deal more, the turnover up by what was paid.
+      await expect.poll(() => figure(page, '成交'), WAIT).toBe(`${before.totalOrderNum + 1} 笔`)
+      const paid = (await askStandIn<StoreStatistics>('POST', FIGURES, seedTokens.manager, { storeId: 101, type: 'JR' })).data
+      expect(Number(paid.totalAmount)).toBeGreaterThan(Number(before.totalAmount))
+      expect(await figure(page, '流水(元)')).toBe(String(paid.totalAmount))
+      expect(await figure(page, '净收益(元)')).toBe(String(paid.netIncome))
 
       // The member's order comes first among the store's card orders.
       await openMenuEntry(page, '订单管理', 'merchant/gymOrder/gymOrder')

@@ -77,7 +77,7 @@ export const SEEDED_MEMBER_SIGN_IN = {
 /** The seeded coach's sign-in, as the staff sign-in page stores it. */
 export const SEEDED_COACH_SIGN_IN = {
   loginType: 1,
-  useInfo: { id: 20001, loginType: 1, phone: '13900139000', nickName: '陈教练', avatarUrl: '' },
+  useInfo: { id: 20001, loginType: 1, phone: '13900139000', nickName: '陈志强', avatarUrl: '' },
   managetoken: 'staff-token-20001',
 }
 

@@ -1,6 +1,8 @@
+import { readdirSync, readFileSync, statSync } from 'node:fs'
+import { join } from 'node:path'
 import { describe, expect, it } from 'vitest'
 import { createSeed } from './seed'
-import { drawPicture } from './pictures'
+import { drawPicture, lookOf } from './pictures'
 
 /** Every picture address in the seed: fields whose text names files under /img/. */
 function pictureAddresses(value: unknown, found = new Set<string>()): Set<string> {
@@ -11,26 +13,92 @@ function pictureAddresses(value: unknown, found = new Set<string>()): Set<string
   return found
 }
 
+/** The fixed picture paths the app's files join to the two image bases. */
+function interfacePictures(dir = join(__dirname, '..', 'src'), found = new Set<string>()): Set<string> {
+  for (const entry of readdirSync(dir)) {
+    const path = join(dir, entry)
+    if (statSync(path).isDirectory()) interfacePictures(path, found)
+    else if (/\.(vue|ts)$/.test(entry) && !entry.includes('.test.')) {
+      const text = readFileSync(path, 'utf8')
+      for (const [, jl, file] of text.matchAll(/\$imgUrl(Jl)?\('(\/[^']+\.png)'\)/g)) found.add(`/img/gym/${jl ? 'jl' : 'yh'}${file}`)
+      for (const [, file] of text.matchAll(/(?:picture|icImg): '(\/[^']+\.png)'/g)) found.add(`/img/gym/jl${file}`)
+    }
+  }
+  return found
+}
+
+/** The visible words of a picture. */
+const wordsOf = (svg: string) => [...svg.matchAll(/<text[^>]*>([^<]*)<\/text>/g)].map(([, text]) => text)
+
 describe('the stand-in pictures', () => {
   it('different records have different picture addresses, and each draws its own picture', () => {
     const seed = createSeed()
     const covers = seed.stores.map((store) => store.storeCoverPhoto)
     expect(new Set(covers).size).toBe(covers.length)
-    const drawn = [...pictureAddresses(seed)].map(drawPicture)
+    const drawn = [...pictureAddresses(seed)].map((address) => drawPicture(address))
     expect(drawn.length).toBeGreaterThan(20)
     expect(new Set(drawn).size).toBe(drawn.length)
   })
 
+  it('no picture writes its file name or folder, only the chain\'s words', () => {
+    const addresses = [...pictureAddresses(createSeed()), ...interfacePictures(), '/img/console/member.png']
+    for (const address of addresses) {
+      const stem = (address.split('/').at(-1) ?? '').replace(/(@2x)?\.\w+$/, '')
+      for (const words of wordsOf(drawPicture(address))) {
+        expect(words, address).not.toContain(stem)
+        expect(words, address).toMatch(/^(KELVORA|REC|科学训练 · 遇见更好的自己|手机号快捷登录)$/)
+      }
+    }
+  })
+
+  it('every interface picture the app names is drawn as what it stands for, not a plain backdrop', () => {
+    const plain = [...interfacePictures()].filter((address) => {
+      const look = lookOf(address)
+      return look.kind === 'banner' && !/banner|bg|background|sample/.test(address)
+    })
+    expect(plain).toEqual([])
+  })
+
   it.each([
-    ['a store cover', '/img/stores/jingan.jpg', 'Kelvora'],
-    ['a card', '/img/cards/card-3.png', '会员卡'],
-    ['the sign-in banner', '/img/gym/yh/login_banner.png', 'Kelvora'],
-    ['the phone-grant button', '/img/gym/yh/wechat_login.png', '手机号快捷登录'],
-  ])('%s is an SVG picture with its label', (_name, path, label) => {
+    ['a store cover', '/img/stores/jingan.jpg', 'store'],
+    ['a card face', '/img/cards/card-3.png', 'card'],
+    ['a course scene', '/img/courses/fat-loss.jpg', 'course'],
+    ['an exercise figure', '/img/exercise/bench-press.jpg', 'exercise'],
+    ['a coach portrait', '/img/coach/chen.jpg', 'person'],
+    ['the sign-in banner', '/img/gym/yh/login_banner.png', 'banner'],
+    ['the phone-grant button', '/img/gym/yh/wechat_login.png', 'button'],
+    ['the phone field icon', '/img/gym/yh/login_phone.png', 'icon'],
+    ['a console menu icon', '/img/console/statistics.png', 'icon'],
+    ['an older coach home menu icon', '/img/gym/jl/qianbao.png', 'icon'],
+    ['the empty state', '/img/gym/yh/no_cards_available_at_the_moment.png', 'empty'],
+  ])('%s is an SVG picture of its kind, the same on every load', (_name, path, kind) => {
     const svg = drawPicture(path)
     expect(svg).toMatch(/^<svg xmlns="http:\/\/www.w3.org\/2000\/svg"/)
-    expect(svg).toContain(label)
+    expect(lookOf(path).kind).toBe(kind)
     expect(drawPicture(path)).toBe(svg)
+  })
+
+  it('a portrait follows the gender the data set holds for its person', async () => {
+    const longHair = (svg: string) => svg.includes('M150 120c0-50 100-50 100 0v70h-100z')
+    const served = async (path: string) => (await fetch(`https://kelvora.test/api${path}`)).text()
+    // 王雪 and 陈志强 of the seed.
+    expect(longHair(await served('/img/coach/wang.jpg'))).toBe(true)
+    expect(longHair(await served('/img/coach/chen.jpg'))).toBe(false)
+    expect(longHair(drawPicture('/img/coach/wang.jpg', { gender: 1 }))).toBe(false)
+  })
+
+  it('menu icons differ by their word and draw lines in one style', () => {
+    const menu = ['member', 'card', 'order', 'course', 'statistics', 'store', 'door', 'entry', 'staff', 'earnings', 'set-card', 'operations', 'device-log', 'history']
+    const drawn = menu.map((icon) => drawPicture(`/img/console/${icon}.png`))
+    expect(new Set(drawn).size).toBe(menu.length)
+    for (const svg of drawn) expect(svg).toContain('stroke="#fff" stroke-width="2" stroke-linecap="round"')
+  })
+
+  it('the sign-in banner keeps its wordmark in the middle band that any crop of a wide frame keeps', () => {
+    const svg = drawPicture('/img/gym/yh/login_banner.png')
+    const y = Number(svg.match(/<text[^>]* y="(\d+)"[^>]*>KELVORA</)?.[1])
+    expect(y).toBeGreaterThan(110)
+    expect(y).toBeLessThan(190)
   })
 
   it('answers every picture address with an image', async () => {

@@ -1,7 +1,6 @@
 // Row types of the staff side's tables: coach workspace and store console. The coaches,
 // bookings, reservations, classes, cards and orders themselves are the member side's tables.
 import type { ExamineState, StatisticsPeriodCode } from '@/api/types/common'
-import type { StoreStatistics } from '@/api/types/merchant'
 import type { SaleOrderType } from '@/api/types/staff'
 
 /** A member a coach took on, beyond those who bought the coach's lessons. */
@@ -134,12 +133,6 @@ export interface ConsoleStaffRow {
   faceUrl: string
 }
 
-/** One store's figures over one named period. */
-export interface ConsoleStatisticsRow extends StoreStatistics {
-  storeId: number
-  type: NamedPeriod
-}
-
 export interface StaffTables {
   coachMembers: CoachMemberRow[]
   coachRevenue: CoachRevenueRow[]
@@ -155,5 +148,4 @@ export interface StaffTables {
   consoleDoors: ConsoleDoorRow[]
   consoleDoorOpenings: ConsoleDoorOpeningRow[]
   consoleStaff: ConsoleStaffRow[]
-  consoleStatistics: ConsoleStatisticsRow[]
 }

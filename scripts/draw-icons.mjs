@@ -1,4 +1,4 @@
-// Draws the tab-bar icons and the middle button into src/static/ as PNG files.
+// Draws the tab-bar icons, the middle button and the default course and card pictures into src/static/ as PNG files.
 // Shapes are signed distance functions (negative inside), sampled 4x4 per pixel.
 import { deflateSync } from 'node:zlib'
 import { mkdirSync, writeFileSync } from 'node:fs'
@@ -77,27 +77,29 @@ const body = intersect(union(box(16, 45, 65, 90, 20), box(16, 58, 65, 67, 2)), (
 const person = union(outline(circle(40.5, 25, 12)), outline(body))
 
 // --- rendering ---
-function render(size, layers) {
+// A layer's colour is a colour or a function of the point (gradients); `alpha` makes it translucent.
+function render(size, layers, height = size) {
   const samples = 4
-  const data = Buffer.alloc(size * size * 4)
-  for (let py = 0; py < size; py++) {
+  const data = Buffer.alloc(size * height * 4)
+  for (let py = 0; py < height; py++) {
     for (let px = 0; px < size; px++) {
       let r = 0
       let g = 0
       let b = 0
       let a = 0
-      for (const { shape, color } of layers) {
+      for (const { shape, color, alpha = 1 } of layers) {
         let hits = 0
         for (let sy = 0; sy < samples; sy++) {
           for (let sx = 0; sx < samples; sx++) {
             if (shape(px + (sx + 0.5) / samples, py + (sy + 0.5) / samples) <= 0) hits++
           }
         }
-        const cover = hits / (samples * samples)
+        const cover = (hits / (samples * samples)) * alpha
+        const [cr, cg, cb] = typeof color === 'function' ? color(px, py) : color
         // "over" compositing in premultiplied form
-        r = color[0] * cover + r * (1 - cover)
-        g = color[1] * cover + g * (1 - cover)
-        b = color[2] * cover + b * (1 - cover)
+        r = cr * cover + r * (1 - cover)
+        g = cg * cover + g * (1 - cover)
+        b = cb * cover + b * (1 - cover)
         a = cover + a * (1 - cover)
       }
       const i = (py * size + px) * 4
@@ -107,7 +109,7 @@ function render(size, layers) {
       data[i + 3] = Math.round(a * 255)
     }
   }
-  return encodePng(size, size, data)
+  return encodePng(size, height, data)
 }
 
 const crcTable = Array.from({ length: 256 }, (_, n) => {
@@ -159,6 +161,67 @@ files['index/index_menu_addrecod.png'] = render(120, [
   { shape: circle(60, 60, 58), color: TEAL },
   { shape: union(segment(34, 60, 86, 60, 10), segment(60, 34, 60, 86, 10)), color: WHITE },
 ])
+
+// --- the default course and card pictures: a training scene and a card face ---
+const everywhere = () => -1
+const mix = (from, to, t) => from.map((c, i) => Math.round(c + (to[i] - c) * Math.max(0, Math.min(1, t))))
+const across = (from, to, width) => (x, y) => mix(from, to, (x + y * 0.6) / width)
+const SKIN = [0xf1, 0xc9, 0xa5]
+const DARK = [0x2a, 0x2f, 0x36]
+const STEEL = [0xe8, 0xed, 0xf2]
+
+/** A lifter on the gym floor, the bar overhead (`high`) or at the chest, on a `width`×150 picture. */
+function lifter(cx, high, shirt) {
+  const bar = high ? 26 : 66
+  const hands = high ? [[cx - 26, bar], [cx + 26, bar]] : [[cx - 34, bar], [cx + 34, bar]]
+  return [
+    { shape: circle(cx, 42, 11), color: SKIN },
+    { shape: union(segment(cx, 62, cx - 16, 128, 12), segment(cx, 62, cx + 16, 128, 12)), color: DARK },
+    { shape: segment(cx, 58, cx, 98, 16), color: shirt },
+    // From the shoulders, so raised arms pass beside the head.
+    { shape: union(...hands.map(([hx, hy]) => segment(cx + Math.sign(hx - cx) * 9, 63, hx, hy, 8))), color: SKIN },
+    { shape: segment(cx - 72, bar, cx + 72, bar, 5), color: STEEL },
+    { shape: union(box(cx - 74, bar - 17, cx - 63, bar + 17, 2), box(cx + 63, bar - 17, cx + 74, bar + 17, 2)), color: DARK },
+  ]
+}
+
+function courseScene(from, to, figures) {
+  return [
+    { shape: everywhere, color: across(from, to, 375) },
+    { shape: circle(330, 20, 70), color: WHITE, alpha: 0.1 },
+    { shape: circle(30, 150, 55), color: WHITE, alpha: 0.08 },
+    { shape: box(0, 124, 375, 150), color: [0, 0, 0], alpha: 0.18 },
+    ...figures,
+  ]
+}
+
+files['course_default.png'] = render(375, courseScene([0x1f, 0x6f, 0x78], [0x3b, 0xb5, 0xb0], lifter(187, true, [0xf7, 0xa2, 0x3b])), 150)
+files['images/course/IMG.png'] = render(375, courseScene([0x3d, 0x3a, 0x8c], [0x8b, 0x6c, 0xf0], lifter(187, false, [0x17, 0xb3, 0xd6])), 150)
+// Group classes: three people moving together.
+const dancer = (cx, up, shirt) => [
+  { shape: circle(cx, 44, 10), color: SKIN },
+  { shape: union(segment(cx, 60, cx - 14, 126, 11), segment(cx, 60, cx + 14, 126, 11)), color: DARK },
+  { shape: segment(cx, 56, cx, 92, 14), color: shirt },
+  { shape: union(segment(cx, 64, cx - 28, 64 - up, 7), segment(cx, 64, cx + 28, 64 + up, 7)), color: SKIN },
+]
+files['course/couse-banner.png'] = render(
+  375,
+  courseScene([0xc2, 0x3b, 0x6a], [0xf7, 0xa2, 0x3b], [...dancer(112, 22, WHITE), ...dancer(187, -22, [0x17, 0xb3, 0xd6]), ...dancer(262, 22, WHITE)]),
+  150,
+)
+// A card's face where a card has no picture of its own: waves, and the chip clear of the card's name and price.
+files['index/month-card.png'] = render(
+  343,
+  [
+    { shape: everywhere, color: across([0x1d, 0x7a, 0x80], [0x48, 0xc2, 0xb9], 343) },
+    { shape: circle(300, 10, 120), color: WHITE, alpha: 0.08 },
+    { shape: circle(60, 230, 140), color: WHITE, alpha: 0.1 },
+    { shape: box(262, 70, 304, 102, 6), color: [0xf3, 0xd2, 0x7a] },
+    { shape: union(segment(262, 86, 304, 86, 1.5), segment(276, 70, 276, 102, 1.5), segment(290, 70, 290, 102, 1.5)), color: [0xc9, 0xa2, 0x4a] },
+    { shape: intersect(outline(circle(306, 86, 20), 3), (x) => 318 - x), color: WHITE, alpha: 0.6 },
+  ],
+  180,
+)
 
 for (const [file, png] of Object.entries(files)) {
   const path = join(outDir, file)

@@ -1,12 +1,20 @@
 // The image hosts are not ours: every picture under /img/ is drawn by the stand-in (`../pictures.ts`),
 // one of its own for each address, so pages show a believable chain and no broken images.
 import { http, HttpResponse } from 'msw'
-import { drawPicture } from '../pictures'
+import { db } from '../db'
+import { drawPicture, type PortraitHint } from '../pictures'
+
+/** The coach or member whose picture an address is, so the portrait fits them. */
+function portraitOf(path: string): PortraitHint {
+  const person = [...db.coaches, ...db.members].find((p) => p.avatarUrl !== '' && path.endsWith(p.avatarUrl))
+  return person ? { gender: person.gender } : {}
+}
 
 export const handlers = [
-  http.get('*/img/*', ({ request }) =>
-    new HttpResponse(drawPicture(new URL(request.url).pathname), {
+  http.get('*/img/*', ({ request }) => {
+    const path = new URL(request.url).pathname
+    return new HttpResponse(drawPicture(path, portraitOf(path)), {
       headers: { 'content-type': 'image/svg+xml', 'cache-control': 'max-age=3600' },
-    }),
-  ),
+    })
+  }),
 ]

@@ -5,7 +5,8 @@ const geocode = async (query: string) => (await fetch(`http://localhost/tx/ws/ge
 describe('the stand-in map web service', () => {
   it.each([
     ['31.22,121.445', '上海市'],
-    ['34.74725,113.62493', '郑州市'],
+    ['34.74725,113.62493', ''],
+    ['29.87,121.54', '宁波市'],
     ['30.26,120.16', '杭州市'],
     ['43.82,87.61', ''],
   ])('names the city of %s: %j', async (location, city) => {

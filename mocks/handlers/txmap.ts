@@ -1,5 +1,7 @@
 // The map web service beside the store service: reverse geocoding of a position into its city,
-// for the seeded cities; a position far from all of them has no city.
+// for the chain's cities and 宁波 (no store yet); a position far from all of them has no city. The
+// installation's default search point (郑州) is such a position, so without a fix the store selection
+// opens on the first city of the region tree, which has stores, rather than on an empty one.
 import { http, HttpResponse } from 'msw'
 import { calculateDistance } from '@/utils/distance'
 
@@ -15,7 +17,6 @@ const CITIES: KnownCity[] = [
   { province: '北京市', city: '北京市', latitude: 39.9042, longitude: 116.4074 },
   { province: '浙江省', city: '杭州市', latitude: 30.2741, longitude: 120.1551 },
   { province: '浙江省', city: '宁波市', latitude: 29.8683, longitude: 121.544 },
-  { province: '河南省', city: '郑州市', latitude: 34.7466, longitude: 113.6253 },
 ]
 
 /** How far from a city's centre a position still counts as that city. */

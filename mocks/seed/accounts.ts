@@ -84,7 +84,7 @@ function member(
 }
 
 export const seedStaff = (): StaffRow[] => [
-  { id: COACH_ID, loginType: 1, phone: '13900139000', nickName: '陈教练', avatarUrl: '', storeIds: [101, 102] },
+  { id: COACH_ID, loginType: 1, phone: '13900139000', nickName: '陈志强', avatarUrl: '', storeIds: [101, 102] },
   {
     id: MANAGER_ID,
     loginType: 2,

@@ -1,12 +1,12 @@
 // What only the store console reads beyond the member and coach seeds: card orders sold on the
-// group-buying platforms (with a refund under way and one done), an unpaid order, a renewal, and
+// group-buying platforms (with a refund under way and one done, two sold this morning), an unpaid order, a renewal, and
 // the revenue credits of the other coaches who teach at 静安寺店 (101) and 徐家汇店 (102).
 import type { Db } from '../schema'
 import type { CardOrderRow } from '../schemaMember'
 import type { CoachRevenueRow } from '../schemaStaff'
 import { CHEN_MEMBER_ID, OTHER_MEMBER_ID, SU_MEMBER_ID } from './accounts'
 import { seedCardOrders } from './cards'
-import { atText, dayAt, orderNumber } from './clock'
+import { atText, dayAt, minutesFromNow, orderNumber } from './clock'
 import { LIU_COACH_ID, ZHANG_COACH_ID, ZHOU_COACH_ID } from './coaches'
 import { seedCoachRevenue } from './staffCoach'
 
@@ -14,7 +14,8 @@ function consoleCardOrders(firstId: number): CardOrderRow[] {
   const order = (n: number, fields: Omit<CardOrderRow, 'id' | 'orderNo' | 'referrerCode' | 'createTime' | 'isRenew'> & { daysAgo: number; isRenew?: 0 | 1 }): CardOrderRow => {
     const { daysAgo, isRenew = 0, ...rest } = fields
     const id = firstId + n
-    const createTime = atText(-daysAgo, 11, 5 + n)
+    // Front-desk sales are made and paid in one go.
+    const createTime = rest.payTime && daysAgo === 0 ? rest.payTime : atText(-daysAgo, 11, 5 + n)
     return { id, orderNo: orderNumber('KC', id, dayAt(-daysAgo, 11, 5 + n)), referrerCode: '', createTime, isRenew, ...rest }
   }
   return [
@@ -25,6 +26,9 @@ function consoleCardOrders(firstId: number): CardOrderRow[] {
     order(3, { accountId: SU_MEMBER_ID, storeId: 102, cardId: 7, payPrice: 329, payTime: atText(-20, 11, 8), daysAgo: 20, refundState: 'REFUND' }),
     order(4, { accountId: SU_MEMBER_ID, storeId: 102, cardId: 9, payPrice: 1299, payTime: atText(-2, 11, 9), daysAgo: 2, isRenew: 1 }),
     order(5, { accountId: OTHER_MEMBER_ID, storeId: 102, cardId: 8, payPrice: 269, daysAgo: 0 }),
+    // Sold at the front desk this morning, shortly before now.
+    order(6, { accountId: CHEN_MEMBER_ID, storeId: 101, cardId: 7, payPrice: 329, payTime: minutesFromNow(-70), daysAgo: 0 }),
+    order(7, { accountId: OTHER_MEMBER_ID, storeId: 102, cardId: 7, payPrice: 329, payTime: minutesFromNow(-95), daysAgo: 0 }),
   ]
 }
 

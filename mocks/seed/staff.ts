@@ -2,7 +2,7 @@ import type { StaffTables } from '../schemaStaff'
 import { MANAGER_ID, seedStaff } from './accounts'
 import { seedCoachMembers, seedCoachRevenue, seedCoachSaleOrders, seedCoachWallets, seedCoachWithdrawals } from './staffCoach'
 import { seedConsoleCardExtras, seedConsoleCardLog, seedConsoleDoors, seedConsoleMemberships, seedConsoleStaff, seedStoreRooms } from './staffConsole'
-import { seedCoachDeals, seedCoachIncome, seedConsoleStatistics } from './staffFigures'
+import { seedCoachDeals, seedCoachIncome } from './staffFigures'
 
 /** The seeded store manager's password (login name `zhoudz`), as `storeLogin` compares it once deciphered. */
 export const STAND_IN_MANAGER_PASSWORD = seedStaff().find((s) => s.id === MANAGER_ID)?.password ?? ''
@@ -24,6 +24,5 @@ export function seedStaffTables(): StaffTables {
     consoleDoors: seedConsoleDoors(),
     consoleDoorOpenings: [],
     consoleStaff: seedConsoleStaff(),
-    consoleStatistics: seedConsoleStatistics(),
   }
 }

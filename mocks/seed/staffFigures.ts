@@ -1,5 +1,5 @@
-// Figures per period: the coach's income and deals, the stores' business statistics.
-import type { CoachDealRow, CoachIncomeRow, ConsoleStatisticsRow, IncomeSource, NamedPeriod } from '../schemaStaff'
+// Figures per period: the coach's income and deals.
+import type { CoachDealRow, CoachIncomeRow, IncomeSource, NamedPeriod } from '../schemaStaff'
 import { COACH_ID } from './accounts'
 import { BEIJING_COACH_ID } from './coaches'
 
@@ -67,45 +67,3 @@ export const seedCoachDeals = (): CoachDealRow[] =>
     freeCoachOrderNum: DEALS[type][0],
     freeCoachOrderAmount: DEALS[type][1],
   }))
-
-/** One ordinary day of each store: card takings per platform, course takings, deals and visitors. */
-const STORE_DAY: Record<number, { wx: number; dy: number; mt: number; ks: number; course: number; orders: number; courseOrders: number; visitors: number }> = {
-  101: { wx: 1990, dy: 597, mt: 398, ks: 0, course: 2400, orders: 12, courseOrders: 4, visitors: 86 },
-  102: { wx: 1194, dy: 398, mt: 199, ks: 99, course: 1200, orders: 8, courseOrders: 2, visitors: 54 },
-  201: { wx: 2388, dy: 796, mt: 458, ks: 229, course: 3000, orders: 15, courseOrders: 5, visitors: 112 },
-  202: { wx: 0, dy: 0, mt: 0, ks: 0, course: 0, orders: 0, courseOrders: 0, visitors: 0 },
-  301: { wx: 398, dy: 199, mt: 0, ks: 0, course: 600, orders: 3, courseOrders: 1, visitors: 21 },
-}
-
-/** How many ordinary days each named period holds. */
-const PERIOD_DAYS: Record<NamedPeriod, number> = { JR: 1, ZR: 1.12, BZ: 5.3, BY: 22.4, SY: 29.6 }
-
-/** A store's figures over `days` ordinary days. */
-export function storeFigures(storeId: number, days: number): Omit<ConsoleStatisticsRow, 'storeId' | 'type'> {
-  const base = STORE_DAY[storeId] ?? STORE_DAY[202]
-  const [wxAmount, dyAmount, mtAmount, ksAmount, courseAmount] = [base.wx, base.dy, base.mt, base.ks, base.course].map((v) =>
-    roundYuan(v * days),
-  )
-  const totalAmount = roundYuan(wxAmount + dyAmount + mtAmount + ksAmount + courseAmount)
-  return {
-    netIncome: roundYuan(totalAmount * 0.82),
-    totalAmount,
-    totalOrderNum: Math.round(base.orders * days),
-    arrivalStoreNum: Math.round(base.visitors * days),
-    courseAmount,
-    courseOrderNum: Math.round(base.courseOrders * days),
-    wxAmount,
-    dyAmount,
-    mtAmount,
-    ksAmount,
-  }
-}
-
-export const seedConsoleStatistics = (): ConsoleStatisticsRow[] =>
-  Object.keys(STORE_DAY).flatMap((id) =>
-    (Object.keys(PERIOD_DAYS) as NamedPeriod[]).map((type) => ({
-      storeId: Number(id),
-      type,
-      ...storeFigures(Number(id), PERIOD_DAYS[type]),
-    })),
-  )

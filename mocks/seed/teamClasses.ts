@@ -2,7 +2,7 @@
 // in every state, the member's group-class cards and the group-class vocabulary.
 import type { TeamClassBaseRow, TeamClassBookingRow, TeamClassCardRow, TeamClassRow } from '../schemaMember'
 import { CHEN_MEMBER_ID, COACH_ID, MEMBER_ID, SU_MEMBER_ID, ZHAO_MEMBER_ID, ZHOU_MEMBER_ID } from './accounts'
-import { atText, dayAt, dayText, orderNumber } from './clock'
+import { atText, dayAt, dayText, orderNumber, parseDateTime } from './clock'
 import { BEIJING_COACH_ID, SUN_COACH_ID, ZHOU_COACH_ID } from './coaches'
 
 const vocabulary: Record<TeamClassBaseRow['type'], string[]> = {
@@ -133,7 +133,24 @@ const booking = (fields: BookingFields): TeamClassBookingRow => ({
   ...fields,
 })
 
-export const seedTeamClassBookings = (): TeamClassBookingRow[] => [
+/** A booking by card is an order too: its number, the class's price taken off the card, paid when it was made. */
+function byCard(row: TeamClassBookingRow, classes: TeamClassRow[]): TeamClassBookingRow {
+  if (row.bookType !== 'DK') return row
+  const price = classes.find((c) => c.id === row.classId)?.price ?? 0
+  return {
+    ...row,
+    orderNo: row.orderNo || orderNumber('TC', row.id, parseDateTime(row.createTime)),
+    payPrice: row.payPrice || price,
+    payTime: row.payTime ?? row.createTime,
+  }
+}
+
+export const seedTeamClassBookings = (): TeamClassBookingRow[] => {
+  const classes = seedTeamClasses()
+  return bookingRows().map((row) => byCard(row, classes))
+}
+
+const bookingRows = (): TeamClassBookingRow[] => [
   booking({ id: 61, classId: seededClassId(1, 101, 0), bookState: 'DQD' }),
   booking({ id: 62, classId: seededClassId(2, 102, 0), bookState: 'DQD', bookType: 'XD', payPrice: 39, orderNo: orderNumber('TC', 62, dayAt(-1, 9, 0)), createTime: atText(-1, 9, 0), payTime: atText(-1, 9, 1) }),
   booking({ id: 63, classId: seededClassId(-3, 101, 1), bookState: 'YWC' }),

@@ -1,7 +1,8 @@
-// Store entries of the last two months: the member's visit records and the check-in ranking.
+// Store entries of the last two months and of today: the member's visit records, the check-in ranking
+// and the stores' visitor figures.
 import type { AccessRecordRow } from '../schemaMember'
 import { CHEN_MEMBER_ID, MEMBER_ID, OTHER_MEMBER_ID, SU_MEMBER_ID, ZHAO_MEMBER_ID, ZHOU_MEMBER_ID } from './accounts'
-import { atText } from './clock'
+import { atText, dateTimeText, dayText } from './clock'
 
 /** Who trains how often (every `every` days) and where. */
 const habits: Array<{ accountId: number; every: number; stores: number[]; hour: number }> = [
@@ -28,5 +29,11 @@ export const seedAccessRecords = (): AccessRecordRow[] => {
       })
     }
   }
+  // Today so far: the regulars who came in the last hours (the seeded member has not been in yet).
+  habits.forEach(({ accountId, stores }, i) => {
+    const at = new Date(Date.now() - (25 + i * 41) * 60_000)
+    if (accountId === MEMBER_ID || dateTimeText(at).slice(0, 10) !== dayText(0)) return
+    rows.push({ id: rows.length + 1, accountId, storeId: stores[0], arrivalTime: dateTimeText(at) })
+  })
   return rows
 }

@@ -6,6 +6,7 @@ import type { TeamClass, TeamClassOrder } from '@/api/types/teamclass'
 import { db } from '../../db'
 import type { CoachEvaluationRow, CoachRow, CourseBookingRow, HourlyReservationRow, TeamClassBookingRow, TeamClassRow } from '../../schemaMember'
 import { parseDateTime } from '../../seed/clock'
+import { likeRate, zjjlEvaluations } from '../coachRating'
 import type { Addressing } from '../request'
 import { yuan } from '../request'
 import { memberById, memberName, storeById } from '../staffAccess'
@@ -17,8 +18,6 @@ export const coachById = (id: number): CoachRow | undefined => db.coaches.find((
 
 export function coachProfileView(coach: CoachRow, at: Addressing): FreeCoachInfo {
   const stores = coach.storeIds.map(storeById).filter((store) => store !== undefined)
-  const reviews = db.coachEvaluations.filter((r) => r.coachId === coach.id)
-  const liked = reviews.filter((r) => r.level >= 4).length
   const { staffId: _staff, isFreeCoach: _free, isTeamCoach: _team, storeIds, ...fields } = coach
   return {
     ...fields,
@@ -31,8 +30,8 @@ export function coachProfileView(coach: CoachRow, at: Addressing): FreeCoachInfo
     storeList: stores.map(({ id, storeName }) => ({ id, storeName })),
     storeInfoList: stores.map(({ id, storeName, latitude, longitude, storeAddress }) => ({ id, storeName, latitude, longitude, storeAddress })),
     storeName: stores[0]?.storeName ?? '',
-    allEvaluate: reviews.length,
-    likeRate: reviews.length ? Math.round((liked / reviews.length) * 100) : 0,
+    allEvaluate: zjjlEvaluations(coach.id).length,
+    likeRate: likeRate(coach.id),
   }
 }
 

@@ -6,9 +6,8 @@ import { apiPath } from '../../apiPath'
 import { db } from '../../db'
 import { fail, ok } from '../../envelope'
 import type { StoreRow } from '../../schema'
-import { parseDate, parseDateTime } from '../../seed/clock'
-import { storeFigures } from '../../seed/staffFigures'
 import { addressing, jsonBody, numberOf, queryOf, textOf, type Addressing, type Body } from '../request'
+import { customRange, periodRange, storeFigures } from './figures'
 import { asManager, fieldOf, heldStore, MANAGER, NOT_YOUR_STORE, signIn } from '../staffAccess'
 
 /** The console's functions: routes of the console and their icons under the image path. */
@@ -40,23 +39,14 @@ function typedPassword(sent: unknown): string | undefined {
   }
 }
 
+const NAMED_PERIODS = ['JR', 'ZR', 'BZ', 'BY', 'SY'] as const
+
+/** The figures of the asked period, summed from the store's rows; the refusal's message for a period it cannot read. */
 function statistics(store: StoreRow, body: Body): StoreStatistics | string {
   const type = fieldOf(body.type)
-  if (type !== 'RQ') {
-    const row = db.consoleStatistics.find((r) => r.storeId === store.id && r.type === type)
-    if (!row) return '统计周期不正确'
-    const { storeId: _store, type: _type, ...figures } = row
-    return figures
-  }
-  // The console sends each day with a time ("yyyy-MM-dd 00:00:00"); only its day counts.
-  const dayOf = (text: string) => parseDate(text) ?? (parseDateTime(text) ? parseDate(text.slice(0, 10)) : undefined)
-  const begin = dayOf(fieldOf(body.beginTime))
-  const end = dayOf(fieldOf(body.endTime))
-  if (!begin || !end) return '请选择开始和结束日期'
-  const days = Math.round((end.getTime() - begin.getTime()) / 86_400_000) + 1
-  if (days < 1) return '开始日期不能晚于结束日期'
-  if (days > 366) return '时间范围不能超过一年'
-  return storeFigures(store.id, days)
+  const named = NAMED_PERIODS.find((code) => code === type)
+  const range = named ? periodRange(named) : type === 'RQ' ? customRange(body.beginTime, body.endTime) : '统计周期不正确'
+  return typeof range === 'string' ? range : storeFigures(store.id, range)
 }
 
 function managedView(store: StoreRow, at: Addressing): ManagedStoreInfo {

@@ -17,7 +17,7 @@ function withinDays(dateTime: string, from: unknown, to: unknown): boolean {
   return (begin === '' || day >= begin) && (end === '' || day <= end)
 }
 
-function gymOrderView(row: CardOrderRow): GymOrder {
+export function gymOrderView(row: CardOrderRow): GymOrder {
   const member = memberById(row.accountId)
   const product = db.gymCards.find((p) => p.id === row.cardId)
   const held = db.heldCards.find((c) => c.id === row.heldCardId)

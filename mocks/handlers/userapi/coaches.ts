@@ -11,6 +11,7 @@ import { dateText, dayText, nowText, orderNumber, parseDate, parseDateTime } fro
 import { addressing, idListOf, idOf, jsonBody, numberOf, paramOf, queryOf, textOf, type Addressing, type Body } from '../request'
 import type { PaymentResult } from './cards'
 import { distanceTo, inCity, storeOf } from './store'
+import { isGood, likeRate, zjjlEvaluations } from '../coachRating'
 
 export const coachOf = (id: unknown): CoachRow | undefined => db.coaches.find((c) => c.id === idOf(id))
 
@@ -55,15 +56,7 @@ const dayTime = (coach: CoachRow, date: string): CoachDayTime => ({
   availableTime: freeHours(coach, date).map((h) => `${h}-${h + 1}`),
 })
 
-const zjjlEvaluations = (coachId: number) => db.coachEvaluations.filter((e) => e.coachId === coachId && e.coachType === 'ZJJL')
-
-const isGood = (e: CoachEvaluationRow) => e.level >= 4
 const isMiddling = (e: CoachEvaluationRow) => e.level === 3
-
-function likeRate(coachId: number): number {
-  const all = zjjlEvaluations(coachId)
-  return all.length === 0 ? 100 : Math.round((all.filter(isGood).length / all.length) * 100)
-}
 
 export function evaluationView(e: CoachEvaluationRow, at: Addressing): CoachEvaluation {
   const author = db.members.find((m) => m.id === e.accountId)

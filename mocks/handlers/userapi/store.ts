@@ -68,9 +68,14 @@ export const handlers = [
     const store = storeOf(decipheredId((await jsonBody(request)).encryptData))
     return store ? ok(storeView(store, addressing(request))) : fail(STORE_MISSING)
   }),
+  // Sent with the store selection's search point: the store comes with its distance from there, as in the list.
   http.get(apiPath('/ma/index/queryStoreById/:id'), ({ params, request }) => {
     const store = storeOf(paramOf(params, 'id'))
-    return store ? ok(storeView(store, addressing(request))) : fail(STORE_MISSING)
+    if (!store) return fail(STORE_MISSING)
+    const query = queryOf(request)
+    const [latitude, longitude] = [query.get('latitude'), query.get('longitude')]
+    const view = storeView(store, addressing(request))
+    return ok(latitude && longitude ? { ...view, distance: distanceTo(store, latitude, longitude) } : view)
   }),
   http.get(apiPath('/ma/index/queryStoreDynamicInfo'), ({ request }) => {
     const store = storeOf(queryOf(request).get('storeId'))

@@ -1,5 +1,6 @@
 import { describe, expect, it, vi } from 'vitest'
 import { seedTokens } from '@mocks/seed/accounts'
+import { resetDb } from '@mocks/db'
 import { answerOnce, heldAnswer } from '@mocks/testing'
 import { openPage, PAGE_WAIT, type OpenedPage } from '@/test/openPage'
 import { recordRequests, type SentRequest } from '@/test/serviceRequests'
@@ -53,6 +54,8 @@ describe('the statistics page', () => {
   it('opens on today; tabs and changed dates send their period; a reversed range is refused before sending', async () => {
     vi.useFakeTimers({ toFake: ['Date'] })
     vi.setSystemTime(new Date(2026, 1, 20, 10))
+    // The seed sits around today: this morning's sales of 徐家汇店 come first.
+    resetDb()
     const sent = recordRequests()
     const opened = await openPage(ROUTE, { storage: staff })
     await vi.waitFor(() => expect(values(opened)[0]).not.toBe('0'), PAGE_WAIT)

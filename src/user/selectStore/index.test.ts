@@ -58,14 +58,14 @@ async function openAlone(storage: Record<string, unknown> = {}) {
 }
 
 describe('store selection', () => {
-  it('first visit without a fix: geocodes the default point and lists the stores of that city ("暂未入驻" for 郑州市)', async () => {
+  it('first visit without a fix: geocodes the default point, which names no city of the chain, and lists the first city\'s stores', async () => {
     const geocoded = geocoderQueries()
     const { sent, opened } = await openAlone()
-    await vi.waitFor(() => expect(header(opened)[0]).toBe('郑州市'))
+    await vi.waitFor(() => expect(header(opened)[0]).toBe('上海市'))
     expect(geocoded[0].get('location')).toBe('34.74725,113.62493')
     expect(geocoded[0].get('key')).toBeTruthy()
-    expect(searches(sent)).toEqual([{ searchName: '', latitude: '34.74725', longitude: '113.62493', area: '', city: '郑州市' }])
-    expect(opened.frame().find('.select-store__none').text()).toBe('暂未入驻')
+    expect(searches(sent)).toEqual([{ searchName: '', latitude: '34.74725', longitude: '113.62493', area: '', city: '上海市' }])
+    await vi.waitFor(() => expect(rowNames(opened)).toEqual(['静安寺店', '徐家汇店']))
   })
 
   it('a city the service does not serve falls back to the first city of the first province', async () => {

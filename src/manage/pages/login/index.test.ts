@@ -106,7 +106,7 @@ describe('coach sign-in', () => {
     expect(lastToast()).toBe('登录成功')
     expect(order).toEqual(['loginType', 'useInfo', 'managetoken'])
     expect(memoryStore.dump().loginType).toBe('1')
-    expect(getStorageSync('useInfo')).toMatchObject({ nickName: '陈教练', phone: '13900139000' })
+    expect(getStorageSync('useInfo')).toMatchObject({ nickName: '陈志强', phone: '13900139000' })
     expect(getStorageSync('managetoken')).toMatch(/^staff-/)
     expect(getStorageSync('token')).toBe(seedTokens.member)
     await vi.advanceTimersByTimeAsync(799)
