@@ -46,6 +46,8 @@ export default defineConfig({
     // end up beside the served folder (vite/buildInfo.ts), never in it.
     manifest: true,
     sourcemap: 'hidden',
+    // The map library is one large chunk by nature; its budget lives in `npm run size`.
+    chunkSizeWarningLimit: 1100,
   },
   test: {
     environment: 'happy-dom',
