@@ -1,12 +1,12 @@
 // The map view over MapLibre GL: WebGL, rotation, tilt, 3-D buildings and clustered
 // HTML markers; loaded only with the first map.
-import { Map as MapLibreMap, NavigationControl, setWorkerUrl, type StyleSpecification } from 'maplibre-gl'
+import { Map as MapLibreMap, NavigationControl, setWorkerUrl } from 'maplibre-gl'
 import workerUrl from 'maplibre-gl/dist/maplibre-gl-worker.mjs?url'
 import 'maplibre-gl/dist/maplibre-gl.css'
 import './mapViewMapLibre.css'
 import type { MapMarker, MapPoint, MapView, MapViewOptions } from './mapView'
 import { createStoreMarkers, type StoreMarkers } from './mapViewMapLibreMarkers'
-import { defaultMapStyle } from './mapViewMapLibreStyle'
+import { defaultMapStyle, type MapStyle } from './mapViewMapLibreStyle'
 
 const MAX_ZOOM = 19
 const MAX_PITCH = 60
@@ -22,7 +22,7 @@ const lngLat = (point: MapPoint): [number, number] => [point.longitude, point.la
 export function createMapLibreMapView(container: MapHostElement, options: MapViewOptions): MapView {
   // The worker file is served beside the app's chunks, not next to the library's module.
   setWorkerUrl(workerUrl)
-  const style: string | StyleSpecification = options.styleUrl || defaultMapStyle(options.tileUrl)
+  const style: string | MapStyle = options.styleUrl || defaultMapStyle(options.tileUrl)
   container.classList.add('kv-map')
   const map = new MapLibreMap({
     container,

@@ -1,13 +1,16 @@
 // The map style used when no style document is configured: the raster tiles, and the
 // building footprints drawn as blocks of their height.
-import type { StyleSpecification } from 'maplibre-gl'
+import type { MapOptions } from 'maplibre-gl'
+
+/** A style document as the map takes it. */
+export type MapStyle = Exclude<MapOptions['style'], string | undefined>
 
 export const BUILDINGS_LAYER = 'building-3d'
 /** GeoJSON footprints with `height` and `min_height` in metres, served by the stand-in on the app's origin. */
 export const BUILDINGS_PATH = '/map/buildings.geojson'
 const MAX_ZOOM = 19
 
-export function defaultMapStyle(tileUrl: string, buildingsUrl = location.origin + BUILDINGS_PATH): StyleSpecification {
+export function defaultMapStyle(tileUrl: string, buildingsUrl = location.origin + BUILDINGS_PATH): MapStyle {
   return {
     version: 8,
     sources: {
