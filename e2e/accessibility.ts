@@ -31,6 +31,11 @@ const BLOCKING = new Set(['critical', 'serious'])
 
 /** Runs axe (WCAG 2 A and AA) on the page on show; answers the serious and critical findings that the allow file does not cover. */
 export async function auditPage(page: Page, route: string, label = route): Promise<Finding[]> {
+  // A toast fades in and out over the page; its colours are read half-transparent then. It is measured
+  // on the pages that keep it up, and otherwise left to go first.
+  await page
+    .waitForFunction(() => ![...document.querySelectorAll('.van-toast')].some((el) => getComputedStyle(el).display !== 'none'), undefined, { timeout: 4_000 })
+    .catch(() => undefined)
   const { violations } = await new AxeBuilder({ page }).withTags(['wcag2a', 'wcag2aa']).analyze()
   const allowed = allowedSelectors('color-contrast', route)
   const findings: Finding[] = []
