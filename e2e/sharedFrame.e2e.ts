@@ -11,6 +11,7 @@ import {
   SEEDED_MEMBER_SIGN_IN,
   signInStaff,
   storeBeforeStart,
+  storeMemberSignIn,
   storedKeys,
   tap,
   visiblePage,
@@ -174,14 +175,7 @@ describe('service markup in a card introduction', () => {
       await tap(form.getByRole('button', { name: '保存' }))
       await waitForText(page, '操作成功')
 
-      await page.evaluate(
-        ({ member, store }) => {
-          localStorage.setItem('token', JSON.stringify(member.token))
-          localStorage.setItem('userInfo', JSON.stringify(member.userInfo))
-          localStorage.setItem('getStoreInfo', JSON.stringify(store))
-        },
-        { member: SEEDED_MEMBER_SIGN_IN, store: JINGAN },
-      )
+      await storeMemberSignIn(page, JINGAN)
       await reopenRoute(phone, 'user/vip/vipCard/vipCardDetail', 'id=1')
       await waitForText(page, '月卡可在静安寺店使用')
       expect(await coverageOfCardDetail(page)).toEqual({ hidden: [], placed: 0, named: 0, text: `${NOTICE}月卡可在静安寺店使用` })

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
 import {
-  SEEDED_MEMBER_SIGN_IN,
+  storeMemberSignIn,
   flowsOnFreshStandIn,
   goBack,
   openMenuEntry,
@@ -97,14 +97,7 @@ describe('the store console', () => {
       await waitForRoute(page, 'merchant/vipManage/index')
 
       // A member of 静安寺店 finds it in the store's cards.
-      await page.evaluate(
-        ({ member, store }) => {
-          localStorage.setItem('token', JSON.stringify(member.token))
-          localStorage.setItem('userInfo', JSON.stringify(member.userInfo))
-          localStorage.setItem('getStoreInfo', JSON.stringify(store))
-        },
-        { member: SEEDED_MEMBER_SIGN_IN, store: { id: 101, storeName: '静安寺店', latitude: 31.2235, longitude: 121.4456 } },
-      )
+      await storeMemberSignIn(page, { id: 101, storeName: '静安寺店', latitude: 31.2235, longitude: 121.4456 })
       await reopenRoute(phone, 'user/vip/vipCard/vipCard')
       await waitForRoute(page, 'user/vip/vipCard/vipCard')
       await visiblePage(page).getByText('静安寺店夏季卡').first().waitFor(WAIT)

@@ -74,6 +74,18 @@ export const SEEDED_MEMBER_SIGN_IN = {
   userInfo: { id: 10001, phone: '13800138000', nickName: '林小跑', memberState: 'ZSHY', memberStateText: '正式会员' },
 }
 
+/** Signs the seeded member in on a running app, with a current store, as the sign-in and store pages store them. */
+export async function storeMemberSignIn(page: Page, store: Record<string, unknown>): Promise<void> {
+  await page.evaluate(
+    ({ member, store }) => {
+      localStorage.setItem('token', JSON.stringify(member.token))
+      localStorage.setItem('userInfo', JSON.stringify(member.userInfo))
+      localStorage.setItem('getStoreInfo', JSON.stringify(store))
+    },
+    { member: SEEDED_MEMBER_SIGN_IN, store },
+  )
+}
+
 /** The seeded coach's sign-in, as the staff sign-in page stores it. */
 export const SEEDED_COACH_SIGN_IN = {
   loginType: 1,
