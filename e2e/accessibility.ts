@@ -1,6 +1,10 @@
 import { readFileSync } from 'node:fs'
-import AxeBuilder from '@axe-core/playwright'
+import { createRequire } from 'node:module'
+import type { AxeResults } from 'axe-core'
 import type { Page } from 'playwright-core'
+
+// axe-core's own script, put into the page as it is; its runner needs no Node beyond what the project supports.
+const AXE_SOURCE = readFileSync(createRequire(import.meta.url).resolve('axe-core/axe.min.js'), 'utf8')
 
 /**
  * A finding that the app's fixed look makes: the rule ("color-contrast" of axe, or "tap-target"), a route
@@ -29,6 +33,15 @@ export interface Finding {
 
 const BLOCKING = new Set(['critical', 'serious'])
 
+async function runAxe(page: Page): Promise<Pick<AxeResults, 'violations'>> {
+  if (!(await page.evaluate(() => 'axe' in window))) await page.addScriptTag({ content: AXE_SOURCE })
+  return page.evaluate(async () => {
+    const axe = (window as unknown as { axe: typeof import('axe-core') }).axe
+    const { violations } = await axe.run(document, { runOnly: { type: 'tag', values: ['wcag2a', 'wcag2aa'] } })
+    return { violations }
+  })
+}
+
 /** Runs axe (WCAG 2 A and AA) on the page on show; answers the serious and critical findings that the allow file does not cover. */
 export async function auditPage(page: Page, route: string, label = route): Promise<Finding[]> {
   // A toast fades in and out over the page; its colours are read half-transparent then. It is measured
@@ -36,7 +49,7 @@ export async function auditPage(page: Page, route: string, label = route): Promi
   await page
     .waitForFunction(() => ![...document.querySelectorAll('.van-toast')].some((el) => getComputedStyle(el).display !== 'none'), undefined, { timeout: 4_000 })
     .catch(() => undefined)
-  const { violations } = await new AxeBuilder({ page }).withTags(['wcag2a', 'wcag2aa']).analyze()
+  const { violations } = await runAxe(page)
   const allowed = allowedSelectors('color-contrast', route)
   const findings: Finding[] = []
   for (const violation of violations) {

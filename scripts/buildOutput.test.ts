@@ -1,6 +1,6 @@
 // @vitest-environment node
 // A production build as `npx vite build` makes it: what the served folder holds.
-import { mkdtempSync, readdirSync, rmSync } from 'node:fs'
+import { mkdtempSync, readFileSync, readdirSync, rmSync } from 'node:fs'
 import { tmpdir } from 'node:os'
 import { join, relative } from 'node:path'
 import { fileURLToPath } from 'node:url'
@@ -39,6 +39,11 @@ describe('a plain production build', () => {
   it('serves no source: no source map and no manifest in the served folder', () => {
     expect(served.filter((file) => file.endsWith('.map') || file.includes('manifest'))).toEqual([])
     expect(served).toContain('index.html')
+  })
+
+  it('names no source map in what it serves', () => {
+    const naming = served.filter((file) => /\.(m?js|css|html)$/.test(file) && readFileSync(join(outDir, file), 'utf8').includes('sourceMappingURL'))
+    expect(naming).toEqual([])
   })
 
   it('keeps the maps and the manifest beside it, for the size check', () => {

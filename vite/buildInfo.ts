@@ -3,6 +3,8 @@ import { basename, dirname, join, resolve } from 'node:path'
 import type { Plugin } from 'vite'
 
 const MANIFEST = '.vite/manifest.json'
+// A copied library script (the map's worker) still names the map file its package ships, which is not served.
+const MAP_COMMENT = /\n?\/\/# sourceMappingURL=\S+\s*$/
 
 /** Where a build's source maps and manifest go: beside the served folder, never inside it. */
 export function buildInfoFolder(outDir: string): string {
@@ -18,6 +20,13 @@ export function buildInfoOutside(): Plugin {
   return {
     name: 'kelvora:build-info-outside',
     apply: 'build',
+    generateBundle(_options, bundle) {
+      for (const file of Object.values(bundle)) {
+        if (file.type !== 'asset' || !/\.(m?js|css)$/.test(file.fileName)) continue
+        const text = typeof file.source === 'string' ? file.source : new TextDecoder().decode(file.source)
+        if (MAP_COMMENT.test(text)) file.source = text.replace(MAP_COMMENT, '\n')
+      }
+    },
     writeBundle: {
       order: 'post',
       sequential: true,
