@@ -68,6 +68,11 @@ const popupText = () => document.querySelector('.hour-booking__confirm')?.textCo
 const button = (text: string) => [...document.querySelectorAll<HTMLElement>('.hour-booking__confirm button')].find((b) => b.textContent?.includes(text))
 
 async function chooseFreeSlot(opened: OpenedPage, index = 0): Promise<void> {
+  // Late in the day the stand-in has no hour left today; tomorrow's hours have not begun.
+  if (freeSlots(opened).length <= index) {
+    await opened.frame().findAll('.hour-booking__day')[1].trigger('click')
+    await opened.settle()
+  }
   await slots(opened).filter((s) => !s.classes('hour-booking__slot--taken'))[index].trigger('click')
   await opened.settle()
 }
