@@ -3,7 +3,7 @@ import { afterAll, describe, it } from 'vitest'
 import { pagesConfig } from '@/pages.config'
 import { allowedSelectors } from './accessibility'
 import { disconnect, openAsItsRole, settle, withPhone } from './support'
-import { MIN_TARGET, smallTargets, type SmallTarget } from './tapTargets'
+import { MIN_TARGET, smallTargets, tightenLines, type SmallTarget } from './tapTargets'
 
 const found: Array<SmallTarget & { route: string }> = []
 
@@ -20,7 +20,12 @@ describe.concurrent(`every control tapped alone takes taps over ${MIN_TARGET}×$
     withPhone(`tap-${path}`, async (phone) => {
       const landing = await openAsItsRole(phone, path)
       await settle(phone.page)
-      const small = await smallTargets(phone.page, allowedSelectors('tap-target', landing))
+      const allowed = allowedSelectors('tap-target', landing)
+      const asDrawn = await smallTargets(phone.page, allowed)
+      // Again with the tightest lines: whatever fonts this machine has, a phone's may draw lower lines.
+      await tightenLines(phone.page)
+      const tight = (await smallTargets(phone.page, allowed)).filter((t) => !asDrawn.some((d) => d.control === t.control))
+      const small = [...asDrawn, ...tight.map((t) => ({ ...t, control: `${t.control} (lines one font size tall)` }))]
       found.push(...small.map((target) => ({ ...target, route: path })))
       if (small.length) throw new Error(`small hit areas on ${landing}:\n${small.map((t) => `  ${t.control}: ${t.width}×${t.height}`).join('\n')}`)
     }),

@@ -57,3 +57,11 @@ export function smallTargets(page: Page, allowed: string[]): Promise<SmallTarget
     [MIN_TARGET, allowed] as const,
   )
 }
+
+/**
+ * Draws every line of text on the page one font size tall, about the least any font gives. A control that
+ * still measures 44 px owes its hit area to its own box, not to the line metrics of the fonts at hand.
+ */
+export async function tightenLines(page: Page): Promise<void> {
+  await page.addStyleTag({ content: '*, *::before, *::after { line-height: 1 !important; }' })
+}
