@@ -1,20 +1,8 @@
-import type { Locator, Page } from 'playwright-core'
 import { describe, expect, it } from 'vitest'
 import { STAND_IN_SMS_CODE } from '../mocks/seed/accounts'
-import { flowsOnFreshStandIn, openRoute, tab, visiblePage, waitForPage, waitForRoute, withPhone } from './support'
+import { flowsOnFreshStandIn, openRoute, tab, tabTo, visiblePage, waitForPage, waitForRoute, withPhone } from './support'
 
 flowsOnFreshStandIn()
-
-/** Presses Tab (or Shift+Tab), at most `limit` times, until `target` has the focus; fails when it never gets it. */
-async function tabTo(page: Page, target: Locator, key: 'Tab' | 'Shift+Tab' = 'Tab', limit = 80): Promise<void> {
-  await target.waitFor({ timeout: 10_000 })
-  for (let presses = 0; presses < limit; presses += 1) {
-    await page.keyboard.press(key)
-    if (await target.evaluate((el) => el === document.activeElement)) return
-  }
-  const focused = await page.evaluate(() => document.activeElement?.outerHTML.slice(0, 120))
-  throw new Error(`${limit} presses of Tab never reached ${target}; the focus is on ${focused}`)
-}
 
 describe('keyboard only', () => {
   it('a visitor signs in from the my tab and opens the training-record editor by the middle button', () =>

@@ -205,6 +205,17 @@ export function tab(page: Page, text: string): Locator {
   return page.getByRole('tab', { name: text, exact: true })
 }
 
+/** Presses Tab (or Shift+Tab), at most `limit` times, until `target` has the focus; fails when it never gets it. */
+export async function tabTo(page: Page, target: Locator, key: 'Tab' | 'Shift+Tab' = 'Tab', limit = 80): Promise<void> {
+  await target.waitFor({ timeout: 10_000 })
+  for (let presses = 0; presses < limit; presses += 1) {
+    await page.keyboard.press(key)
+    if (await target.evaluate((el) => el === document.activeElement)) return
+  }
+  const focused = await page.evaluate(() => document.activeElement?.outerHTML.slice(0, 120))
+  throw new Error(`${limit} presses of Tab never reached ${target}; the focus is on ${focused}`)
+}
+
 export async function tap(locator: Locator): Promise<void> {
   await locator.tap(WAIT)
 }
@@ -332,4 +343,21 @@ export async function signInStaff(phone: Phone, role: 'coach' | 'manager'): Prom
 /** The device-storage keys the app holds now. */
 export function storedKeys(page: Page): Promise<string[]> {
   return page.evaluate(() => Object.keys(localStorage).sort())
+}
+
+/**
+ * The phone's larger text setting (130 % and the like), as a web view applies it: every text grows,
+ * boxes of fixed size do not. Set before the app starts.
+ */
+export async function enlargeText(phone: Phone, percent: number): Promise<void> {
+  await phone.page.addInitScript((scale) => {
+    const apply = () => {
+      const style = document.createElement('style')
+      style.textContent = `html { -webkit-text-size-adjust: ${scale}% !important; text-size-adjust: ${scale}% !important; }`
+      document.head.append(style)
+    }
+    // The script runs before the document has its head.
+    if (document.head) apply()
+    else document.addEventListener('DOMContentLoaded', apply, { once: true })
+  }, percent)
 }

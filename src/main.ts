@@ -5,6 +5,7 @@ import { createPageFramework } from './framework'
 import { loadPage } from './pageLoaders'
 import { pagesConfig } from './pages.config'
 import { setUpApp } from './setupApp'
+import './focusRing.css'
 
 // The global state first, so every page finds it.
 const pinia = createPinia()

@@ -116,6 +116,22 @@ describe('the store dashboard', () => {
     expect(storeName(opened)).toBe('徐家汇店')
   })
 
+  it.each([
+    ['静安寺店', 101],
+    ['徐家汇店', 102],
+  ])('the picker opens on the active %s, and confirming at once keeps it', async (name, id) => {
+    const { opened, sent } = await open({ activeItem: { id, storeName: name } })
+    const asked = figuresAsked(sent).length
+    await opened.frame().find('.store-index__store').trigger('click')
+    await opened.settle()
+    expect(document.querySelector('.van-picker-column__item--selected')?.textContent).toBe(name)
+    ;(document.querySelector('.van-picker__confirm') as HTMLElement).click()
+    await opened.settle()
+    expect(storeName(opened)).toBe(name)
+    expect(getStorageSync('activeItem')).toMatchObject({ id, storeName: name })
+    expect(figuresAsked(sent).slice(asked).every((body) => (body as { storeId: number }).storeId === id)).toBe(true)
+  })
+
   it('the bar shows "首页" on its colour only beyond 40 px of scrolling', async () => {
     const { opened } = await open()
     const scroll = async (top: number) => {

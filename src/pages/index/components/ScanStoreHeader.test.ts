@@ -16,4 +16,19 @@ describe('the scan-entry store header', () => {
     })
     expect(header.findAll('.scan-store__label').map((label) => label.text())).toEqual(expected)
   })
+
+  it.each([
+    ['the store name', '.scan-store__name', 'details'],
+    ['the switch picture', '.scan-store__switch', 'select'],
+  ])('%s is a named button', async (_name, selector, event) => {
+    const header = mount(ScanStoreHeader, {
+      props: { store: { storeName: '静安寺店' } as Partial<StoreInfo> },
+      global: { mocks: { $imgUrl: (path: string) => path } },
+    })
+    const button = header.get(selector)
+    expect(button.element.tagName).toBe('BUTTON')
+    expect(button.text() || button.attributes('aria-label')).toMatch(/静安寺店|切换门店/)
+    await button.trigger('click')
+    expect(Object.keys(header.emitted())).toContain(event)
+  })
 })
