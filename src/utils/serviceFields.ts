@@ -16,14 +16,14 @@ export function textsOf(value: unknown, separator = ','): string[] {
   return parts.map((part) => part.trim()).filter(Boolean)
 }
 
-// Decimal digits only: "0x10", "1e3" and "Infinity" are not amounts or counts a record sends as text.
-const NUMERIC_TEXT = /^[+-]?(\d+(\.\d*)?|\.\d+)$/
-
 /** An order number as a creating answer's `data` sends it: a text that is not blank, or a finite number as its digits. */
 export function orderNoOf(value: unknown): string | undefined {
   const text = textOf(value)
   return text.trim() === '' ? undefined : text
 }
+
+// Decimal digits only: "0x10", "1e3" and "Infinity" are not amounts or counts a record sends as text.
+const NUMERIC_TEXT = /^[+-]?(\d+(\.\d*)?|\.\d+)$/
 
 /**
  * The one reader of numbers in records: a finite number, or a text of decimal digits (blanks around it
