@@ -6,6 +6,7 @@ import type { Position } from '@/api/types/store'
 import { navigateTo, onUnload } from '@/framework'
 import { createLatestGate } from '@/utils/latestGate'
 import { storedPositionOrEmpty } from '@/utils/storedLocation'
+import { recordsOf } from '@/utils/serviceFields'
 
 export const BOOKING_PAGE = '/user/CoachIndex/seletTime/index'
 
@@ -44,7 +45,7 @@ export function useCoachProfile() {
     try {
       const answer = await userapi.queryMoreTimeCoachId(coachId.value)
       if (!isLatest()) return
-      moreDays.value = Array.isArray(answer?.data) ? answer.data : []
+      moreDays.value = recordsOf(answer?.data)
       showMoreTimes.value = true
     } catch (error) {
       console.warn('加载更多可约时间失败', error)

@@ -28,6 +28,7 @@ import { encryptData } from '@/utils/encrypt'
 import { createLatestGate } from '@/utils/latestGate'
 import { $msg } from '@/utils/pageFunctions'
 import { isOk } from './envelope'
+import { recordsOf } from '@/utils/serviceFields'
 
 export const STORE_RELOAD_DELAY_MS = 300
 
@@ -154,7 +155,7 @@ export function useCurrentStore(options: CurrentStoreOptions) {
       $msg(STORE_LIST_FAILED_TEXT)
       return
     }
-    const list = Array.isArray(res.data) ? res.data.filter((row) => asStore(row)) : []
+    const list = recordsOf<StoreInfo>(res.data).filter((row) => asStore(row))
     if (list.length === 0) {
       $msg(NETWORK_TEXT)
       return

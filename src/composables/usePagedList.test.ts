@@ -70,13 +70,13 @@ describe('usePagedList', () => {
 })
 
 describe('readPageRows', () => {
-  it.each<[string, unknown, number[], number | undefined]>([
-    ['list and total', { list: [1], total: 5 }, [1], 5],
-    ['records', { records: [2] }, [2], undefined],
-    ['a bare list', [3], [3], undefined],
+  it.each<[string, unknown, { id: number }[], number | undefined]>([
+    ['list and total', { list: [{ id: 1 }], total: 5 }, [{ id: 1 }], 5],
+    ['records', { records: [{ id: 2 }] }, [{ id: 2 }], undefined],
+    ['a bare list', [{ id: 3 }], [{ id: 3 }], undefined],
     ['nothing usable', 'oops', [], undefined],
     ['null', null, [], undefined],
   ])('%s', (_name, data, expectedRows, expectedTotal) => {
-    expect(readPageRows<number>(data)).toEqual({ rows: expectedRows, total: expectedTotal })
+    expect(readPageRows<{ id: number }>(data)).toEqual({ rows: expectedRows, total: expectedTotal })
   })
 })

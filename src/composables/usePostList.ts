@@ -8,6 +8,7 @@ import { createLatestGate } from '@/utils/latestGate'
 import { appendUnseen, readPageRows } from '@/utils/pageRows'
 import { isCommunitySuccess } from './envelope'
 import { useInFlight } from './useInFlight'
+import { numberOf } from '@/utils/serviceFields'
 
 export const POST_PAGE_SIZE = 10
 
@@ -31,8 +32,7 @@ export function toPostRow(post: Post): PostRow {
 
 /** A like count that is not a number counts 0. */
 export function likesOf(post: Pick<Post, 'likesCount'>): number {
-  const count = Number(post.likesCount)
-  return Number.isFinite(count) && count > 0 ? count : 0
+  return Math.max(numberOf(post.likesCount) ?? 0, 0)
 }
 
 /** The count after an unlike: never below 0. */
@@ -89,7 +89,7 @@ export function usePostList(options: PostListOptions) {
     const readable = Array.isArray(data) || (typeof data === 'object' && data !== null && ('list' in data || 'records' in data))
     const { rows, total } = readPageRows<Post>(data)
     const refused = !readable && !isCommunitySuccess(res, [])
-    const received = rows.filter((row) => row && typeof row === 'object').map(toPostRow)
+    const received = rows.map(toPostRow)
     postList.value = appendUnseen(reset ? [] : postList.value, received)
     if (reset) pageNum.value = 1
     // A refused page is asked again; it does not end the list.

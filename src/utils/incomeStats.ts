@@ -4,6 +4,7 @@ import coachapi from '@/api/coachapi'
 import type { StatisticsPeriodCode } from '@/api/types/common'
 import type { IncomeStats } from '@/api/types/staff'
 import type { ApiResponse } from '@/common/service/types'
+import { numberOf, recordsOf } from '@/utils/serviceFields'
 
 export type CoachPeriodCode = Exclude<StatisticsPeriodCode, 'RQ'>
 
@@ -32,9 +33,7 @@ const SCALE = 1_000_000
 
 /** An amount in yuan: a number or numeric text; absent, empty or not a number counts 0. */
 export function yuanOf(value: unknown): number {
-  if (value === null || value === undefined || value === '') return 0
-  const amount = Number(value)
-  return Number.isFinite(amount) ? amount : 0
+  return numberOf(value) ?? 0
 }
 
 export function sumYuan(...amounts: unknown[]): number {
@@ -51,7 +50,7 @@ export function fixedText(value: number, digits: number): string {
 export function incomeStatsOf(res: Partial<ApiResponse<IncomeStats>> | null | undefined): IncomeStats {
   const data = res?.data
   if (!data || typeof data !== 'object') return { totalAmount: 0, compareAmount: 0, trendList: [], totalTimes: 0 }
-  return { ...data, trendList: Array.isArray(data.trendList) ? data.trendList : [] }
+  return { ...data, trendList: recordsOf(data.trendList) }
 }
 
 /** Sends the three requests at once; rejects when any of them is rejected. */

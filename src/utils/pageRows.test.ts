@@ -2,25 +2,27 @@ import { describe, expect, it } from 'vitest'
 import { appendUnseen, readListPage, readPageRows } from './pageRows'
 
 describe('paged answers', () => {
+  const a = { id: 1 }
+  const b = { id: 2 }
   it.each([
-    ['rows in list, with a total', { list: [1, 2], total: '7' }, { rows: [1, 2], total: 7 }],
-    ['rows in records', { records: [3], total: 1 }, { rows: [3], total: 1 }],
-    ['data that is the list', [4, 5], { rows: [4, 5], total: undefined }],
+    ['rows in list, with a total', { list: [a, b], total: '7' }, { rows: [a, b], total: 7 }],
+    ['rows in records', { records: [a] }, { rows: [a], total: undefined }],
+    ['data that is the list', [a, b], { rows: [a, b], total: undefined }],
     ['no rows anywhere', { total: 'many' }, { rows: [], total: undefined }],
-    ['null rows among them', { list: [null, 1, undefined, 2] }, { rows: [1, 2], total: undefined }],
+    ['rows that are no records among them', { list: [null, a, undefined, 3, 'x', [b], b] }, { rows: [a, b], total: undefined }],
     ['no data', null, { rows: [], total: undefined }],
-    ['a total of null', { list: [1], total: null }, { rows: [1], total: undefined }],
-    ['an empty total', { list: [1], total: '' }, { rows: [1], total: undefined }],
-    ['a blank total', { list: [1], total: ' ' }, { rows: [1], total: undefined }],
+    ['a total of null', { list: [a], total: null }, { rows: [a], total: undefined }],
+    ['an empty total', { list: [a], total: '' }, { rows: [a], total: undefined }],
+    ['a blank total', { list: [a], total: ' ' }, { rows: [a], total: undefined }],
     ['a total of 0', { list: [], total: 0 }, { rows: [], total: 0 }],
   ])('readPageRows: %s', (_name, data, expected) => {
     expect(readPageRows(data)).toEqual(expected)
   })
 
   it.each([
-    ['a list', { list: [1], total: 9 }, { rows: [1], total: 9 }],
+    ['a list', { list: [a], total: 9 }, { rows: [a], total: 9 }],
     ['an empty list', { list: [] }, { rows: [], total: undefined }],
-    ['rows only in records', { records: [1] }, undefined],
+    ['rows only in records', { records: [a] }, undefined],
     ['a list that is no list', { list: 'x' }, undefined],
     ['no data', undefined, undefined],
     ['text', 'list', undefined],

@@ -1,28 +1,17 @@
 import type { PageResult } from '@/common/service/types'
-
-/** The rows of a list without its empty (null) rows; no list, no rows. */
-function presentRows<T>(rows: unknown): T[] {
-  return Array.isArray(rows) ? (rows.filter((row) => row !== null && row !== undefined) as T[]) : []
-}
+import { numberOf, recordsOf } from './serviceFields'
 
 /**
  * The rows and total of a paged answer's `data`: rows in `list`, or in
- * `records`, or `data` itself when it is a list. Anything else has no rows; a row that is
- * null is dropped.
+ * `records`, or `data` itself when it is a list. Anything else has no rows; a row
+ * that is no record is dropped. A `total` that is no number (null, "") counts as absent, not 0.
  */
-export function readPageRows<T>(data: unknown): { rows: T[]; total: number | undefined } {
-  if (Array.isArray(data)) return { rows: presentRows<T>(data), total: undefined }
+export function readPageRows<T extends object>(data: unknown): { rows: T[]; total: number | undefined } {
+  if (Array.isArray(data)) return { rows: recordsOf<T>(data), total: undefined }
   if (data === null || typeof data !== 'object') return { rows: [], total: undefined }
   const page = data as Partial<PageResult<T>> & { records?: unknown }
-  const rows = presentRows<T>(Array.isArray(page.list) ? page.list : page.records)
-  return { rows, total: totalOf(page.total) }
-}
-
-/** A `total` that is a number or a numeric text; null, "" and anything else count as absent, not 0. */
-function totalOf(value: unknown): number | undefined {
-  if (typeof value !== 'number' && !(typeof value === 'string' && value.trim() !== '')) return undefined
-  const total = Number(value)
-  return Number.isFinite(total) ? total : undefined
+  const rows = recordsOf<T>(Array.isArray(page.list) ? page.list : page.records)
+  return { rows, total: numberOf(page.total) }
 }
 
 const idOf = (row: unknown): unknown => (row !== null && typeof row === 'object' ? (row as { id?: unknown }).id : undefined)
@@ -48,7 +37,7 @@ export function appendUnseen<T>(held: readonly T[], rows: readonly T[]): T[] {
  * The rows and total of `data.list`, for the answers whose rows stand only there;
  * an answer without that list has loaded nothing (undefined), so the page is asked again.
  */
-export function readListPage<T>(data: unknown): { rows: T[]; total: number | undefined } | undefined {
+export function readListPage<T extends object>(data: unknown): { rows: T[]; total: number | undefined } | undefined {
   const list = data !== null && typeof data === 'object' ? (data as { list?: unknown }).list : undefined
   return Array.isArray(list) ? readPageRows<T>(data) : undefined
 }

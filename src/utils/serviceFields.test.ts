@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { numberOf, recordsOf, textOf, textsOf } from './serviceFields'
+import { numberOf, orderNoOf, recordsOf, textOf, textsOf } from './serviceFields'
 
 describe('service field readers', () => {
   it.each<[string, unknown, string, string[], number | undefined]>([
@@ -20,9 +20,44 @@ describe('service field readers', () => {
     expect(numberOf(value)).toBe(number)
   })
 
-  it('keeps only the records of a list', () => {
-    expect(recordsOf([{ id: 1 }, null, 3, 'x', [1], { id: 2 }])).toEqual([{ id: 1 }, { id: 2 }])
-    expect(recordsOf(null)).toEqual([])
-    expect(recordsOf({ list: [] })).toEqual([])
+  it.each<[string, unknown, number | undefined]>([
+    ['numeric text', '1040', 1040],
+    ['numeric text with blanks', ' 8 ', 8],
+    ['a decimal text', '99.50', 99.5],
+    ['a negative text', '-3', -3],
+    ['a blank text', '   ', undefined],
+    ['words', 'abc', undefined],
+    ['digits and words', '5节', undefined],
+    ['a hex text', '0x10', undefined],
+    ['an exponent text', '1e3', undefined],
+    ['infinity as text', 'Infinity', undefined],
+    ['infinity', Number.POSITIVE_INFINITY, undefined],
+    ['a list of one number', [5], undefined],
+  ])('numberOf: %s', (_name, value, number) => {
+    expect(numberOf(value)).toBe(number)
+  })
+
+  it.each<[string, unknown, unknown[]]>([
+    ['records stay in order', [{ id: 1 }, { id: 2 }], [{ id: 1 }, { id: 2 }]],
+    ['a null row costs only itself', [null, { id: 1 }, undefined, { id: 2 }], [{ id: 1 }, { id: 2 }]],
+    ['stray values and nested lists are no records', [3, 'x', true, [1], { id: 2 }], [{ id: 2 }]],
+    ['an empty record is a record', [{}], [{}]],
+    ['null', null, []],
+    ['a record that is no list', { list: [{ id: 1 }] }, []],
+    ['a text', '[{"id":1}]', []],
+  ])('recordsOf: %s', (_name, value, records) => {
+    expect(recordsOf(value)).toEqual(records)
+  })
+
+  it.each<[string, unknown, string | undefined]>([
+    ['a text', 'PC20260001', 'PC20260001'],
+    ['a number', 202612281234, '202612281234'],
+    ['an empty text', '', undefined],
+    ['a blank text', '  ', undefined],
+    ['null', null, undefined],
+    ['a record', { orderNo: 'PC1' }, undefined],
+    ['not a number', Number.NaN, undefined],
+  ])('orderNoOf: %s', (_name, value, orderNo) => {
+    expect(orderNoOf(value)).toBe(orderNo)
   })
 })

@@ -1,5 +1,6 @@
 import type { CoachEvaluation } from '@/api/types/coach'
 import { splitComma } from '@/utils/commaList'
+import { recordsOf } from '@/utils/serviceFields'
 
 export interface LevelBadge {
   /** Picture path on the first image base; empty when the level has none. */
@@ -25,8 +26,5 @@ export function imageUrlListOf(imageUrl: unknown): string[] {
 
 /** Evaluations from the store service as the evaluation list draws them, each with its `imageUrlList`. */
 export function withImageUrlList(rows: unknown): CoachEvaluation[] {
-  if (!Array.isArray(rows)) return []
-  return rows
-    .filter((row): row is CoachEvaluation => row !== null && typeof row === 'object')
-    .map((row) => ({ ...row, imageUrlList: imageUrlListOf(row.imageUrl) }))
+  return recordsOf<CoachEvaluation>(rows).map((row) => ({ ...row, imageUrlList: imageUrlListOf(row.imageUrl) }))
 }

@@ -1,13 +1,13 @@
 // The section entries that the home pages build for the store information popup.
-import type { InfoEntry, PopEntry, SectionEntry, ServiceRow, StoreDetail, StoreInstrument, StoreServiceType } from './types'
+import { recordsOf } from '@/utils/serviceFields'
+import type { InfoEntry, InstrumentItem, PopEntry, SectionEntry, ServiceRow, StoreDetail, StoreInstrument, StoreServiceType } from './types'
 
 /** One "serve" section per equipment group. */
 export function instrumentSections(instrument: Partial<StoreInstrument> | null | undefined): SectionEntry[] {
-  const groups = Array.isArray(instrument?.detail) ? instrument.detail : []
-  return groups.map((group) => ({
-    title: group?.parent ?? '',
+  return recordsOf<StoreInstrument['detail'][number]>(instrument?.detail).map((group) => ({
+    title: group.parent ?? '',
     type: 'serve',
-    list: Array.isArray(group?.children) ? group.children : [],
+    list: recordsOf<InstrumentItem>(group.children),
   }))
 }
 

@@ -1,5 +1,6 @@
 import type { CoachSortType, FreeCoachInfo, FreeCoachStoreGroup } from '@/api/types/coach'
 import type { StoreDict } from '@/api/types/store'
+import { recordsOf, textsOf } from '@/utils/serviceFields'
 
 export interface StoreChoice {
   /** 0 is "全部门店". */
@@ -26,13 +27,10 @@ export function storeChoicesOf(dict: StoreDict): StoreChoice[] {
 
 /** The coaches of all groups in answer order; a coach in several stores shows once, as the first group lists them. */
 export function flattenCoachGroups(data: unknown): FreeCoachInfo[] {
-  if (!Array.isArray(data)) return []
   const seen = new Set<string>()
   const coaches: FreeCoachInfo[] = []
-  for (const group of data as Array<Partial<FreeCoachStoreGroup> | null>) {
-    const list = group && Array.isArray(group.coachInfoList) ? group.coachInfoList : []
-    for (const coach of list) {
-      if (!coach || typeof coach !== 'object') continue
+  for (const group of recordsOf<Partial<FreeCoachStoreGroup>>(data)) {
+    for (const coach of recordsOf<FreeCoachInfo>(group.coachInfoList)) {
       const key = String(coach.id)
       if (seen.has(key)) continue
       seen.add(key)
@@ -45,6 +43,7 @@ export function flattenCoachGroups(data: unknown): FreeCoachInfo[] {
 /** "上课12节", then " | " and the labels joined by "、" when the coach has any. */
 export function lessonLine(coach: FreeCoachInfo): string {
   const lessons = `上课${coach.attendNumber ?? 0}节`
-  const labels = Array.isArray(coach.coachLabelList) ? coach.coachLabelList : []
+  // Label texts, not records.
+  const labels = Array.isArray(coach.coachLabelList) ? textsOf(coach.coachLabelList) : []
   return labels.length > 0 ? `${lessons} | ${labels.join('、')}` : lessons
 }

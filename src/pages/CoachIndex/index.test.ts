@@ -18,6 +18,7 @@ describe('the coach list from store groups', () => {
   it.each<[string, unknown, string[]]>([
     ['a coach in two stores shows once, with the first store', [{ storeId: 101, coachInfoList: [chen] }, { storeId: 102, coachInfoList: [liu, { ...chen, storeName: '徐家汇店' }] }], ['陈志强/静安寺店', '刘洋/徐家汇店']],
     ['groups without or with an empty coach list add nothing', [{ storeId: 101 }, { storeId: 102, coachInfoList: [] }, { storeId: 201, coachInfoList: [liu] }], ['刘洋/徐家汇店']],
+    ['a null group or coach costs only itself', [null, { storeId: 101, coachInfoList: [null, chen, 'x'] }], ['陈志强/静安寺店']],
     ['only such groups give none', [{ storeId: 101 }, { storeId: 102, coachInfoList: [] }], []],
     ['an empty answer', [], []],
     ['no data', null, []],

@@ -1,5 +1,6 @@
 import type { PrivateMessage } from '@/api/types/community'
 import type { ApiResponse } from '@/common/service/types'
+import { recordsOf } from '@/utils/serviceFields'
 
 export type ChatAnswer = Partial<ApiResponse<unknown>> | undefined
 
@@ -21,13 +22,12 @@ function timeOf(message: PrivateMessage): number {
  */
 export function conversationRows(res: ChatAnswer): PrivateMessage[] | undefined {
   const data = res?.data
-  let rows: unknown[]
+  let rows: PrivateMessage[]
   if (data === undefined || data === null) rows = []
-  else if (Array.isArray(data)) rows = data
-  else if (typeof data === 'object' && Array.isArray((data as { list?: unknown }).list)) rows = (data as { list: unknown[] }).list
+  else if (Array.isArray(data)) rows = recordsOf<PrivateMessage>(data)
+  else if (typeof data === 'object' && Array.isArray((data as { list?: unknown }).list)) rows = recordsOf<PrivateMessage>((data as { list: unknown[] }).list)
   else return undefined
   return rows
-    .filter((row): row is PrivateMessage => row !== null && typeof row === 'object')
     .map((row, index) => ({ row, index, time: timeOf(row) }))
     .sort((a, b) => (a.time === b.time ? a.index - b.index : a.time - b.time))
     .map(({ row }) => row)

@@ -5,6 +5,7 @@ import type { ApiResponse } from '@/common/service/types'
 import { onPageScroll } from '@/framework'
 import { getSystemInfoSync } from '@/platform/system'
 import { createLatestGate } from '@/utils/latestGate'
+import { numberOf } from '@/utils/serviceFields'
 
 const NAV_BG_FROM = 50
 const DEFAULT_STATUS_BAR = 20
@@ -15,8 +16,7 @@ export function emptyProfile(): CommunityProfile {
 
 /** A count that is not a number shows 0. */
 export function countOf(value: unknown): number {
-  const count = Number(value)
-  return Number.isFinite(count) ? count : 0
+  return numberOf(value) ?? 0
 }
 
 export function useProfileHeader() {

@@ -16,7 +16,12 @@ describe('hot courses', () => {
     expect(hotCourseRows(data)).toEqual([])
   })
 
-  it.each([[99.9, 99], [100, 100], [0, 0]])('the price %s shows as %s', (price, shown) => {
+  it('reads numeric text as numbers and skips a null row', () => {
+    const rows = hotCourseRows({ list: [null, { id: 3, duration: '45', price: '199.5' }] })
+    expect(rows).toEqual([{ id: 3, classImage: '', className: '', duration: 45, price: 199.5 }])
+  })
+
+  it.each<[unknown, number]>([[99.9, 99], [100, 100], [0, 0], ['120', 120], ['abc', 0]])('the price %s shows as %s', (price, shown) => {
     expect(wholeYuan(price)).toBe(shown)
   })
 })
@@ -32,6 +37,11 @@ describe('coaches', () => {
     expect(coachRows(data, 101).map((c) => c.id)).toEqual([1, 2, 3, 4, 5])
     expect(coachRows(data, 201)).toEqual([])
     expect(coachRows(undefined, 101)).toEqual([])
+  })
+
+  it('a null group or coach costs only itself', () => {
+    const data = [null, { storeId: 101, coachInfoList: [null, coach(1), 'x', coach(2)] }]
+    expect(coachRows(data, 101).map((c) => c.id)).toEqual([1, 2])
   })
 
   it.each<[unknown, string]>([

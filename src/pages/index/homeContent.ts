@@ -5,6 +5,7 @@ import type { StoreInfo } from '@/api/types/store'
 import type { SearchPoint } from '@/utils/currentStore'
 import { displayText } from '@/utils/displayText'
 import { readListPage } from '@/utils/pageRows'
+import { numberOf, recordsOf } from '@/utils/serviceFields'
 
 export const HOME_LIST_SIZE = 5
 
@@ -31,23 +32,21 @@ export function hotCourseRows(data: unknown): HotCourseRow[] {
   return (readListPage<PersonalCourse>(data)?.rows ?? [])
     .slice(0, HOME_LIST_SIZE)
     .map((course) => ({
-      id: course?.id,
-      classImage: course?.coverImage || '',
-      className: course?.courseName || '',
-      duration: course?.duration || 0,
-      price: course?.price || 0,
+      id: course.id,
+      classImage: course.coverImage || '',
+      className: course.courseName || '',
+      duration: numberOf(course.duration) ?? 0,
+      price: numberOf(course.price) ?? 0,
     }))
 }
 
 /** The course price as the home page shows it: whole yuan, rounded down. */
-export function wholeYuan(price: number): number {
-  return Math.floor(Number(price) || 0)
+export function wholeYuan(price: unknown): number {
+  return Math.floor(numberOf(price) ?? 0)
 }
 
 export function coachScore(totalScore: unknown): string {
-  if (totalScore === undefined || totalScore === null || totalScore === '') return '0.0'
-  const score = Number(totalScore)
-  return Number.isFinite(score) ? score.toFixed(1) : '0.0'
+  return (numberOf(totalScore) ?? 0).toFixed(1)
 }
 
 /** The second region name of `storeArea` is the store's city. */
@@ -68,15 +67,14 @@ export function coachQuery(point: SearchPoint, store: Partial<StoreInfo>): FreeC
 
 /** The first coaches of the current store's group; coaches of other stores never show. */
 export function coachRows(data: unknown, storeId: StoreInfo['id'] | undefined): CoachRow[] {
-  if (!Array.isArray(data) || storeId === undefined) return []
-  const group = (data as FreeCoachStoreGroup[]).find((g) => g && String(g.storeId) === String(storeId))
-  const coaches = Array.isArray(group?.coachInfoList) ? group.coachInfoList : []
-  return coaches.slice(0, HOME_LIST_SIZE).map((coach) => ({
-    id: coach?.id ?? '',
-    name: coach?.coachName || '',
-    desc: coach?.coachDescribe || '',
-    score: coachScore(coach?.totalScore),
-    image: coach?.avatarUrl || '',
+  if (storeId === undefined) return []
+  const group = recordsOf<FreeCoachStoreGroup>(data).find((g) => String(g.storeId) === String(storeId))
+  return recordsOf<FreeCoachInfo>(group?.coachInfoList).slice(0, HOME_LIST_SIZE).map((coach) => ({
+    id: coach.id ?? '',
+    name: coach.coachName || '',
+    desc: coach.coachDescribe || '',
+    score: coachScore(coach.totalScore),
+    image: coach.avatarUrl || '',
   }))
 }
 

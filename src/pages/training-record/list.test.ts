@@ -85,6 +85,15 @@ describe('training-record list', () => {
     expect(titles(opened)).toEqual(records(3, 12).map((r) => r.title))
   })
 
+  it('a null record or exercise costs only its own row', async () => {
+    const exercises = [null, { exerciseName: '深蹲', sets: 3 }]
+    answerOnce('POST', PAGE, { ok: true, code: 0, msg: '', data: { list: [null, { ...records(1, 1)[0], actionList: exercises }], total: 1 } })
+    const opened = await openList()
+    expect(titles(opened)).toEqual(['记录1'])
+    await opened.frame().find('.record-card__toggle').trigger('click')
+    expect(opened.frame().findAll('tbody tr').map((tr) => tr.find('td').text())).toEqual(['深蹲'])
+  })
+
   it('shows "暂无训练记录" for a refused first page', async () => {
     failOnce('POST', PAGE, '查询失败')
     const opened = await openList()

@@ -2,6 +2,7 @@
 import type { Id } from '@/api/types/common'
 import type { TrainingAction, TrainingRecord } from '@/api/types/training'
 import { dateText } from '@/utils/dateRange'
+import { recordsOf } from '@/utils/serviceFields'
 
 /** A value as the form holds it: typed text, or a loaded value left as it came. */
 export type FormValue = string | number
@@ -90,7 +91,7 @@ export function formOf(record: Partial<TrainingRecord> | null | undefined, today
   form.trainingType = loadedValue(source.trainingType)
   form.duration = loadedValue(source.duration)
   if (typeof source.trainingDate === 'string' && source.trainingDate) form.trainingDate = source.trainingDate
-  form.actionList = Array.isArray(source.actionList) ? source.actionList.map(rowOf) : []
+  form.actionList = recordsOf<Partial<TrainingAction>>(source.actionList).map(rowOf)
   return form
 }
 

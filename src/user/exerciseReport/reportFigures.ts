@@ -3,6 +3,7 @@ import type { ExerciseReportSummary } from '@/api/types/account'
 import type { DictItem } from '@/api/types/common'
 import type { RingSlice } from '@/components/chart/chartConfig'
 import { monthRange, weekRange } from '@/utils/dateRange'
+import { numberOf, recordsOf } from '@/utils/serviceFields'
 
 /** `ReportPeriodType` */
 export type ReportPeriodType = 'WEEK' | 'MONTH'
@@ -36,13 +37,13 @@ export function reportPeriod(type: ReportPeriodType, now: Date = new Date()): Re
  * there is no dictionary; the placeholder when nothing is left.
  */
 export function reportSlices(typeDurations: ExerciseReportSummary['typeDurations'] | undefined, trainingTypes: DictItem[]): RingSlice[] {
-  const durations = Array.isArray(typeDurations) ? typeDurations : []
+  const durations = recordsOf<ExerciseReportSummary['typeDurations'][number]>(typeDurations)
   if (durations.length === 0) return [NO_DATA_SLICE]
-  if (trainingTypes.length === 0) return durations.map((d) => ({ name: String(d?.name ?? ''), value: Number(d?.value) }))
+  if (trainingTypes.length === 0) return durations.map((d) => ({ name: String(d.name ?? ''), value: numberOf(d.value) ?? 0 }))
   const slices = trainingTypes
     .map((type, index) => ({
       name: type.text,
-      value: Number(durations.find((d) => d?.name === type.text)?.value ?? 0),
+      value: numberOf(durations.find((d) => d.name === type.text)?.value) ?? 0,
       color: colorOfPosition(index),
     }))
     .filter((slice) => slice.value > 0)
@@ -50,9 +51,8 @@ export function reportSlices(typeDurations: ExerciseReportSummary['typeDurations
 }
 
 /** A count as shown: absent, empty or not a number shows 0. */
-export function countText(value: unknown): string | number {
-  if (value === undefined || value === null || value === '') return 0
-  return Number.isFinite(Number(value)) ? (value as number) : 0
+export function countText(value: unknown): number {
+  return numberOf(value) ?? 0
 }
 
 /** The figure picture of a gender, before any report (`unknownShowsNone`) or after one. */

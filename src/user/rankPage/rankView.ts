@@ -1,5 +1,6 @@
 // How the check-in ranking is laid out: month labels, the podium and the further places.
 import type { RankingEntry } from '@/api/types/account'
+import { recordsOf } from '@/utils/serviceFields'
 
 /** "2026-03" reads "3月"; an empty text nothing; any other text as it comes. */
 export function formatMonth(month: unknown): string {
@@ -27,7 +28,7 @@ export function podiumOf(top3: RankingEntry[]): PodiumCard[] {
 
 /** The first three and the rest. */
 export function splitRanking(list: unknown): { top3List: RankingEntry[]; restList: RankingEntry[] } {
-  const entries = Array.isArray(list) ? (list as RankingEntry[]) : []
+  const entries = recordsOf<RankingEntry>(list)
   return { top3List: entries.slice(0, 3), restList: entries.slice(3) }
 }
 

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import type { RegionNode } from '@/api/types/store'
 import { cityNames, districtOptions, firstCityName, saveLatelyCity } from './regions'
+import { recordsOf } from '@/utils/serviceFields'
 import { readSavedState } from './savedState'
 
 const node = (id: number, areaName: string, areaType: number, children?: RegionNode[]): RegionNode => ({ id, areaName, areaType, areaCode: String(id), children })
@@ -15,6 +16,15 @@ describe('the region tree', () => {
     expect(cityNames(tree)).toEqual(['杭州市', '宁波市', '郑州市'])
     expect(firstCityName(tree)).toBe('杭州市')
     expect(firstCityName([])).toBe('')
+  })
+
+  it('a null province, city or district costs only itself', () => {
+    // As the service may send it: a null row at each level.
+    const odd = [null, { ...node(1, '浙江省', 1), children: [null, { ...node(11, '杭州市', 2), children: [null, node(111, '西湖区', 3)] }] }]
+    const read = recordsOf<RegionNode>(odd)
+    expect(cityNames(read)).toEqual(['杭州市'])
+    expect(firstCityName(read)).toBe('杭州市')
+    expect(districtOptions(read, '杭州市').map((o) => o.areaName)).toEqual(['全市', '西湖区'])
   })
 
   it.each<[string, string, string[], Array<string | number>]>([

@@ -1,6 +1,7 @@
 // The region tree of the store selection: provinces → cities → districts.
 import type { Id } from '@/api/types/common'
 import type { RegionNode } from '@/api/types/store'
+import { recordsOf } from '@/utils/serviceFields'
 
 export const WHOLE_CITY = '全市'
 export const RECENT_CITY_LIMIT = 4
@@ -11,11 +12,11 @@ export interface AreaOption {
   parentId: Id
 }
 
-const childrenOf = (node: RegionNode | undefined): RegionNode[] => (Array.isArray(node?.children) ? node.children : [])
+const childrenOf = (node: RegionNode | undefined): RegionNode[] => recordsOf<RegionNode>(node?.children)
 
 /** The names of every city (level 2) of every province. */
 export function cityNames(tree: RegionNode[]): string[] {
-  return tree.flatMap((province) => childrenOf(province).filter((city) => city?.areaType === 2).map((city) => city.areaName))
+  return tree.flatMap((province) => childrenOf(province).filter((city) => city.areaType === 2).map((city) => city.areaName))
 }
 
 /** The first city of the first province, or the empty text. */
@@ -25,7 +26,7 @@ export function firstCityName(tree: RegionNode[]): string {
 
 export function findCity(tree: RegionNode[], name: string): RegionNode | undefined {
   for (const province of tree) {
-    const city = childrenOf(province).find((c) => c?.areaName === name)
+    const city = childrenOf(province).find((c) => c.areaName === name)
     if (city) return city
   }
   return undefined

@@ -1,6 +1,7 @@
 // The page's state kept under `storeSwitch` between visits, read back with care: storage is outside input.
 import type { RegionNode, StoreInfo, StoreSwitchQuery } from '@/api/types/store'
 import { asStore } from '@/utils/currentStore'
+import { recordsOf } from '@/utils/serviceFields'
 
 export const SAVED_STATE_KEY = 'storeSwitch'
 export const RECENT_CITIES_KEY = 'latelyList'
@@ -40,6 +41,5 @@ export function readSavedState(value: unknown, defaults: StoreSwitchQuery): Save
 
 /** Recent cities: only entries that are city nodes. */
 export function readRecentCities(value: unknown): RegionNode[] {
-  if (!Array.isArray(value)) return []
-  return value.filter((node): node is RegionNode => node !== null && typeof node === 'object' && typeof (node as RegionNode).areaName === 'string')
+  return recordsOf<RegionNode>(value).filter((node) => typeof node.areaName === 'string')
 }

@@ -1,5 +1,6 @@
 // What the exercise detail shows of an exercise: its video or pictures, and its steps.
 import type { Exercise } from '@/api/types/training'
+import { recordsOf } from '@/utils/serviceFields'
 
 export interface ExerciseStep {
   title: string
@@ -24,10 +25,7 @@ export function mediaOf(exercise: Partial<Exercise>): ExerciseMedia {
 export function stepsOf(steps: unknown): ExerciseStep[] {
   if (typeof steps !== 'string' || !steps) return []
   try {
-    const parsed: unknown = JSON.parse(steps)
-    if (!Array.isArray(parsed)) return []
-    return parsed
-      .filter((s): s is Record<string, unknown> => s !== null && typeof s === 'object')
+    return recordsOf<Record<string, unknown>>(JSON.parse(steps))
       .map((s) => ({ title: String(s.title ?? ''), description: String(s.description ?? '') }))
   } catch {
     return []

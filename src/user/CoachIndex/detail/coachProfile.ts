@@ -2,6 +2,7 @@
 import type { FreeCoachInfo } from '@/api/types/coach'
 import type { PersonalCourse } from '@/api/types/course'
 import { splitCommaFilled } from '@/utils/commaList'
+import { numberOf, recordsOf } from '@/utils/serviceFields'
 
 const CATEGORY_LABELS: Record<string, string> = { 1: '塑性', 2: '增肌', 3: '燃脂', 4: '拉伸', 5: '有氧', 6: '核心' }
 
@@ -18,12 +19,12 @@ export function bannerPictures(coach: FreeCoachInfo, defaultPortrait: string): s
 
 /** The coach's certificates, then those of the featured evaluations in order. */
 export function certificatePictures(coach: FreeCoachInfo): string[] {
-  const evaluations = Array.isArray(coach.coachEvaluateDetailVOList) ? coach.coachEvaluateDetailVOList : []
-  return [...splitCommaFilled(coach.certificateUrl), ...evaluations.flatMap((e) => splitCommaFilled(e?.certificateUrl))]
+  const evaluations = recordsOf<NonNullable<FreeCoachInfo['coachEvaluateDetailVOList']>[number]>(coach.coachEvaluateDetailVOList)
+  return [...splitCommaFilled(coach.certificateUrl), ...evaluations.flatMap((e) => splitCommaFilled(e.certificateUrl))]
 }
 
 export function storeText(coach: FreeCoachInfo): string {
-  return (Array.isArray(coach.storeInfoList) ? coach.storeInfoList : []).map((store) => store?.storeName ?? '').join('、')
+  return recordsOf<NonNullable<FreeCoachInfo['storeInfoList']>[number]>(coach.storeInfoList).map((store) => store.storeName ?? '').join('、')
 }
 
 export interface ShownCoach {
@@ -62,15 +63,13 @@ export interface CourseEntry {
 }
 
 export function courseEntries(data: unknown, defaultCover: string): CourseEntry[] {
-  if (!Array.isArray(data)) return []
-  return (data as Array<PersonalCourse | null>)
-    .filter((course): course is PersonalCourse => course !== null && typeof course === 'object')
+  return recordsOf<PersonalCourse>(data)
     .map((course) => ({
       id: course.id,
       title: course.courseName ?? '',
       category: categoryLabel(course.categoryId),
       duration: `${course.duration || 60}分钟`,
-      price: course.price ?? 0,
+      price: numberOf(course.price) ?? 0,
       picture: course.coverImage || defaultCover,
     }))
 }

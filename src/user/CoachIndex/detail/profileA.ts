@@ -1,5 +1,6 @@
 import type { CoachDayTime, FreeCoachInfo } from '@/api/types/coach'
 import { freeByStartHour, type HourDay } from '@/components/coachHours/hours'
+import { recordsOf } from '@/utils/serviceFields'
 
 /** Days on the page: "今天" for today's date, "明天" for every other day. */
 export function pageDays(days: unknown, today: string): HourDay[] {
@@ -12,7 +13,7 @@ export function moreTimeDays(days: unknown, today: string): HourDay[] {
 }
 
 export function daysOf(days: unknown): CoachDayTime[] {
-  return Array.isArray(days) ? days.filter((day): day is CoachDayTime => day !== null && typeof day === 'object') : []
+  return recordsOf<CoachDayTime>(days)
 }
 
 /** The like rate: missing shows 100, 0 stays 0. */

@@ -2,6 +2,7 @@ import type { FreeCoachInfo } from '@/api/types/coach'
 import { freeByExactEntry, type HourDay } from '@/components/coachHours/hours'
 import { calDistanceList } from '@/utils/distance'
 import { daysOf } from '../detail/profileA'
+import { recordsOf } from '@/utils/serviceFields'
 
 /** Days on the page: "今天" for the first, "明天" for every later one. */
 export function pageDaysB(days: unknown): HourDay[] {
@@ -15,7 +16,7 @@ export function moreTimeDaysB(days: unknown): HourDay[] {
 
 /** The coach's stores, nearest first from the request coordinates (empty ones count as the default point). */
 export function storesByDistance(coach: FreeCoachInfo | undefined, position: { latitude: string; longitude: string }) {
-  const stores = Array.isArray(coach?.storeInfoList) ? coach.storeInfoList.filter((s) => s && typeof s === 'object') : []
+  const stores = recordsOf<NonNullable<FreeCoachInfo['storeInfoList']>[number]>(coach?.storeInfoList)
   return calDistanceList(stores, position.latitude, position.longitude)
 }
 

@@ -1,5 +1,6 @@
 // The prices of a course as the course pages show them.
 import type { PersonalCourse } from '@/api/types/course'
+import { numberOf } from '@/utils/serviceFields'
 
 const isPresent = (value: unknown) => value !== undefined && value !== null && value !== ''
 
@@ -17,9 +18,8 @@ export function unitPrice(course: PersonalCourse): string {
 
 /** A price read in whole cents, or undefined when it is no amount. */
 function centsOf(price: string): number | undefined {
-  if (price.trim() === '') return undefined
-  const yuan = Number(price)
-  return Number.isFinite(yuan) ? Math.round(yuan * 100) : undefined
+  const yuan = numberOf(price)
+  return yuan === undefined ? undefined : Math.round(yuan * 100)
 }
 
 /** Unit price × lessons with two decimals, computed in whole cents; "0" when the price is no number. */

@@ -1,5 +1,6 @@
 import type { PersonalCourse } from '@/api/types/course'
 import type { StoreDict, StoreInfo } from '@/api/types/store'
+import { recordsOf } from '@/utils/serviceFields'
 
 const ALL_STORES = '全部门店'
 
@@ -16,10 +17,9 @@ export function courseStoreNames(course: PersonalCourse, dict: StoreDict): strin
 
 /** A store list as a dictionary of id → name. */
 export function dictOfStores(stores: unknown): StoreDict {
-  if (!Array.isArray(stores)) return {}
   return Object.fromEntries(
-    stores
-      .filter((s): s is StoreInfo => s !== null && typeof s === 'object' && 'id' in s)
+    recordsOf<StoreInfo>(stores)
+      .filter((s) => 'id' in s)
       .map((s) => [String(s.id), String(s.storeName ?? '')]),
   )
 }

@@ -120,8 +120,22 @@ describe('the course order', () => {
     expect(getCurrentPages().map((p) => p.route)).toEqual([PAGE_BELOW, PAY])
   })
 
+  it.each<[string, unknown, string]>([
+    ['a text', 'PC20260001', 'PC20260001'],
+    ['a number', 202612281234, '202612281234'],
+  ])('an order number sent as %s opens the payment page', async (_name, data, orderNo) => {
+    const opened = await open()
+    await agree(opened)
+    answerOnce('POST', CREATE, { ok: true, code: 0, msg: '操作成功', data })
+    await tap(opened, '.course-order__submit')
+    await vi.waitFor(() => expect(opened.top().route).toBe(PAY), PAGE_WAIT)
+    expect(opened.top().options).toMatchObject({ orderNo, payPrice: '2400.00' })
+  })
+
   it.each([
     ['code 0 without an order number', { ok: true, code: 0, msg: '下单异常' }, '下单异常'],
+    ['code 0 with a blank order number', { ok: true, code: 0, msg: '下单异常', data: '  ' }, '下单异常'],
+    ['code 0 with an order number that is a record', { ok: true, code: 0, msg: '下单异常', data: { orderNo: 'PC1' } }, '下单异常'],
     ['a refusal without a message', { ok: false, code: 500, msg: '' }, '订单创建失败'],
   ])('%s stays with a message', async (_name, answer, message) => {
     const opened = await open()

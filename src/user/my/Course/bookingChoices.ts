@@ -1,5 +1,6 @@
 import type { Id } from '@/api/types/common'
 import type { StoreInfo } from '@/api/types/store'
+import { recordsOf } from '@/utils/serviceFields'
 
 /** A store or a coach to choose from. */
 export interface Choice {
@@ -9,10 +10,10 @@ export interface Choice {
 
 /** The stores of the answer where the course is given ("all": every one), in the order of the answer. */
 export function storeChoicesOf(stores: unknown, applicable: string[]): Choice[] {
-  if (!Array.isArray(stores) || applicable.length === 0) return []
+  if (applicable.length === 0) return []
   const everyStore = applicable.includes('all')
-  return stores
-    .filter((s): s is StoreInfo => s !== null && typeof s === 'object' && 'id' in s)
+  return recordsOf<StoreInfo>(stores)
+    .filter((s) => 'id' in s)
     .filter((s) => everyStore || applicable.includes(String(s.id)))
     .map((s) => ({ id: s.id, name: String(s.storeName ?? '') }))
 }

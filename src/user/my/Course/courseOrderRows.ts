@@ -1,6 +1,7 @@
 // The member's course orders as their list shows them.
 import type { PersonalCourseOrder } from '@/api/types/course'
 import type { StoreDict } from '@/api/types/store'
+import { numberOf } from '@/utils/serviceFields'
 
 export const COURSE_ORDER_TABS = ['全部课程', '进行中', '待支付', '已结课'] as const
 export type CourseOrderTab = (typeof COURSE_ORDER_TABS)[number]
@@ -29,8 +30,12 @@ export function orderStateOf(order: Pick<OrderAnswer, 'orderState' | 'status'>):
   return order.orderState === 'CANCEL' ? '已取消' : String(order.status ?? '')
 }
 
+/** The first of the values that reads as a number (numeric text too); none, 0. */
 const countOf = (...values: unknown[]) => {
-  for (const value of values) if (typeof value === 'number' && Number.isFinite(value)) return value
+  for (const value of values) {
+    const count = numberOf(value)
+    if (count !== undefined) return count
+  }
   return 0
 }
 

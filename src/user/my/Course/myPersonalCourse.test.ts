@@ -44,6 +44,14 @@ describe('course order rows', () => {
     expect(courseOrderRow({ courseImage: 'a.jpg,b.jpg', applicableStores: '3,7' }, { 3: '甲店' }, 'd.png')).toMatchObject({ picture: 'a.jpg', stores: '甲店, 7' })
   })
 
+  it.each<[string, object, object]>([
+    ['numbers as text', { payPrice: '1040', remainSessionCount: '5', sessionCount: ' 8 ', duration: '60' }, { payPrice: 1040, remain: 5, total: 8, duration: 60 }],
+    ['text that is no number counts as missing', { payPrice: 'abc', remainSessionCount: '', remain: '2', sessionCount: null, total: 4 }, { payPrice: 0, remain: 2, total: 4 }],
+    ['numbers stay', { payPrice: 99.5, remainSessionCount: 0, sessionCount: 4 }, { payPrice: 99.5, remain: 0, total: 4 }],
+  ])('figures: %s', (_name, order, figures) => {
+    expect(courseOrderRow(order as never, {}, 'd.png')).toMatchObject(figures)
+  })
+
   it('gathers the store ids once each, in order of first appearance', () => {
     expect(orderStoreIds([{ applicableStores: '3,7' }, { applicableStores: 'all' }, {}, { applicableStores: '7,9,' }])).toEqual(['3', '7', '9'])
   })
