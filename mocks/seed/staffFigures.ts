@@ -18,7 +18,7 @@ function creditsOfDay(d: number): Credit[] {
   const credits: Credit[] = []
   if (d % 4 === 1) credits.push(['card', 199, 11, 0])
   if (d % 6 === 2) credits.push(['card', 399, 19, 30])
-  if (d % 5 === 3) credits.push(['course', 1200, 15, 0])
+  if (d % 5 === 3 || d % 3 === 1) credits.push(['course', 1200, 15, 0])
   if (d % 9 === 4) credits.push(['course', 2400, 20, 10])
   for (let i = 0; i < (d * 7) % 3; i += 1) credits.push(['teach', 150, 10 + i * 7, 0])
   return credits

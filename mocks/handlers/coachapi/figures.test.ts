@@ -5,12 +5,14 @@ import coachapi from '@/api/coachapi'
 import type { CoachSaleOrder } from '@/api/types/staff'
 import { setStorageSync } from '@/platform/storage'
 import { combineIncome, fetchIncome } from '@/utils/incomeStats'
-import { resetDb } from '../../db'
+import { db, resetDb } from '../../db'
 import type { CoachIncomeRow, IncomeSource, NamedPeriod } from '../../schemaStaff'
 import { seedTokens } from '../../seed'
 import { spanText } from '../../seed/clock'
 import { incomeStats } from './income'
 import { salePayment } from './members'
+import { addressing } from '../request'
+import { teamClassView } from './views'
 
 vi.mock('@/framework', () => ({
   showToast: vi.fn(() => Promise.resolve({ ok: true })),
@@ -137,5 +139,11 @@ describe('a span of time', () => {
     ['to the next day\'s first minute', '2026-12-28 23:00', '2026-12-29 00:00', '2026-12-28 23:00-2026-12-29 00:00'],
   ])('%s', (_name, begin, end, text) => {
     expect(spanText(begin, end)).toBe(text)
+  })
+
+  it('a group class published across midnight reads both its dates on the coach\'s course list', () => {
+    const row = { ...db.teamClasses[0], startTime: '2026-12-28 20:39:00', endTime: '2026-12-29 20:39:00' }
+    const view = teamClassView(row, addressing(new Request('https://kelvora.test/api/x')))
+    expect(view.classTime).toBe('2026-12-28 20:39-2026-12-29 20:39')
   })
 })
