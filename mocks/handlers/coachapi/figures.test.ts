@@ -55,6 +55,16 @@ describe('the coach income as of one clock', () => {
     expect(combineIncome(earlier).total).toBeGreaterThan(0)
   })
 
+  it('counts a sale order once it is paid, in its own source', async () => {
+    const before = await fetchIncome('JR')
+    db.coachSaleOrders.push({ ...db.coachSaleOrders[0], id: 99, status: 1, orderType: 'course', price: 880, createTime: '2026-12-28 20:30:00' })
+    db.coachSaleOrders.push({ ...db.coachSaleOrders[0], id: 100, status: 0, orderType: 'card', price: 500, createTime: '2026-12-28 20:40:00' })
+    const after = await fetchIncome('JR')
+    expect(Number(after.course.totalAmount) - Number(before.course.totalAmount)).toBe(880)
+    expect(after.card.totalAmount).toBe(before.card.totalAmount)
+    expect(after.course.trendList.at(-2)?.amount).toBe(Number(before.course.trendList.at(-2)?.amount) + 880)
+  })
+
   it('refuses a period it does not know', async () => {
     const answer = await coachapi.getIncomeCardSales({ type: 'XX' as NamedPeriod })
     expect(answer).toMatchObject({ ok: false, msg: '统计周期不正确' })

@@ -1,6 +1,8 @@
 // A coach's income per period, summed from the coach's credits (cards sold, courses sold, lessons taught)
-// as of the one clock, so today's total, this week's Monday and the trends of each period agree.
+// and paid sale orders as of the one clock, so today's total, this week's Monday and the trends of each
+// period agree, and an order paid on the sale-order list is in the figures.
 import type { IncomeStats } from '@/api/types/staff'
+import type { Db } from '../../schema'
 import type { CoachIncomeRow, IncomeSource, NamedPeriod } from '../../schemaStaff'
 import { parseDateTime } from '../../seed/clock'
 import { periodRange, type DayRange } from '../merchantapi/figures'
@@ -43,6 +45,14 @@ function creditsIn(rows: CoachIncomeRow[], range: DayRange, now: Date): Array<{ 
     // Credits still to come (a later hour of today) count nowhere yet.
     return at && at >= range.begin && at < range.end && at <= now ? [{ at, amount: row.amount }] : []
   })
+}
+
+/** Every credit of the data set: the seeded ones and the paid sale orders, at their price. */
+export function creditsOf(db: Pick<Db, 'coachIncome' | 'coachSaleOrders'>): CoachIncomeRow[] {
+  const paid = db.coachSaleOrders
+    .filter((order) => order.status === 1)
+    .map(({ coachId, orderType, createTime, price }) => ({ coachId, source: orderType, time: createTime, amount: price }))
+  return [...db.coachIncome, ...paid]
 }
 
 /** One source's figures of a coach over a named period, as of `now`. */

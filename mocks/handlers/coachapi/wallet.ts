@@ -9,7 +9,7 @@ import type { IncomeSource, NamedPeriod } from '../../schemaStaff'
 import { nowText } from '../../seed/clock'
 import { addressing, jsonBody, numberOf, queryOf, yuan, type Body } from '../request'
 import { asCoach, coachOf, fieldOf, holdsStore, MANAGER, matches } from '../staffAccess'
-import { incomeStats } from './income'
+import { creditsOf, incomeStats } from './income'
 import { coachById, evaluationView } from './views'
 
 const walletOf = (coachId: number) => db.coachWallets.find((w) => w.coachId === coachId)
@@ -43,7 +43,7 @@ const incomeHandler = (path: string, source: IncomeSource) =>
     asCoach(async ({ coach, request }) => {
       const type = fieldOf((await jsonBody(request)).type)
       if (!isPeriod(type)) return fail('统计周期不正确')
-      return ok(incomeStats(db.coachIncome, coach.id, source, type))
+      return ok(incomeStats(creditsOf(db), coach.id, source, type))
     }),
   )
 
