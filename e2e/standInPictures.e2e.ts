@@ -1,5 +1,5 @@
 // What a first-time user sees of the stand-in's pictures on the main pages: every picture loads, a record's
-// picture is its own, and no picture writes its file name.
+// picture is its own, no picture writes its file name, and the crop of a picture's box keeps what matters in it.
 import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
 import { seedTokens } from '../mocks/seed/accounts'
@@ -75,6 +75,74 @@ describe('the stand-in pictures on the main pages', () => {
       const records = [...bodies].filter(([address]) => isRecordPicture(address))
       expect(records.length, who).toBeGreaterThan(0)
       expect(new Set(records.map(([, svg]) => svg)).size).toBe(records.length)
+    }),
+  )
+})
+
+interface CroppedPart {
+  src: string
+  fit: string
+  position: string
+  /** What must stay seen (a card's chip and wordmark, a person's head), in picture pixels. */
+  part: { left: number; top: number; right: number; bottom: number }
+  /** The part of the picture its box shows. */
+  band: { left: number; top: number; right: number; bottom: number }
+}
+
+/** For each drawn picture of `selector`: its kept group as the browser lays it out, and the band its box shows. */
+function croppedParts(page: Page, selector: string): Promise<CroppedPart[]> {
+  return page.evaluate(async (selector) => {
+    const found: CroppedPart[] = []
+    for (const img of document.querySelectorAll<HTMLImageElement>(selector)) {
+      // Lazy pictures not yet loaded, and the app's own default pictures, are not drawn by the stand-in.
+      if (!img.currentSrc || !new URL(img.currentSrc).pathname.includes('/img/')) continue
+      const holder = document.createElement('div')
+      holder.style.cssText = 'position:absolute;left:0;top:0;visibility:hidden'
+      holder.innerHTML = await (await fetch(img.currentSrc)).text()
+      document.body.append(holder)
+      const svg = holder.querySelector('svg')
+      const kept = svg?.querySelector('.kept')
+      if (!svg || !kept) throw new Error(`${img.currentSrc} has nothing marked to keep`)
+      const [whole, inner] = [svg.getBoundingClientRect(), kept.getBoundingClientRect()]
+      holder.remove()
+      const box = img.getBoundingClientRect()
+      const [width, height] = [img.naturalWidth, img.naturalHeight]
+      const scale = Math.max(box.width / width, box.height / height)
+      const [shownWidth, shownHeight] = [box.width / scale, box.height / scale]
+      const style = getComputedStyle(img)
+      found.push({
+        src: img.currentSrc,
+        fit: style.objectFit,
+        position: style.objectPosition,
+        part: { left: inner.left - whole.left, top: inner.top - whole.top, right: inner.right - whole.left, bottom: inner.bottom - whole.top },
+        band: { left: (width - shownWidth) / 2, top: (height - shownHeight) / 2, right: (width + shownWidth) / 2, bottom: (height + shownHeight) / 2 },
+      })
+    }
+    return found
+  }, selector)
+}
+
+describe('the stand-in pictures in their boxes', () => {
+  it.each([
+    ['home\'s card row', 'pages/index/index', '', '.card-zone__picture'],
+    ['the card detail banner', 'user/vip/vipCard/vipCardDetail', 'id=1', '.card-detail__banner'],
+    ['the card catalogue', 'user/vip/vipCard/vipCard', '', '.vip-card__picture'],
+    ['the coach profile\'s album', 'user/CoachIndex/detail/CoachDetail', 'id=20001', '.coach-profile__banner-picture'],
+    ['another coach\'s album', 'user/CoachIndex/detail/CoachDetail', 'id=20002', '.coach-profile__banner-picture'],
+  ])('%s crops no card\'s chip or wordmark and no person\'s head', (where, route, query, selector) =>
+    withPhone(`crop-${where}`, async (phone) => {
+      await storeBeforeStart(phone, MEMBER)
+      await reopenRoute(phone, route, query)
+      await phone.page.waitForFunction((s) => [...document.querySelectorAll<HTMLImageElement>(s)].some((img) => img.complete && img.naturalWidth > 0), selector)
+      const parts = await croppedParts(phone.page, selector)
+      expect(parts.length, where).toBeGreaterThan(0)
+      for (const { src, fit, position, part, band } of parts) {
+        expect([fit, position], src).toEqual(['cover', '50% 50%'])
+        expect(part.left, src).toBeGreaterThanOrEqual(band.left)
+        expect(part.top, src).toBeGreaterThanOrEqual(band.top)
+        expect(part.right, src).toBeLessThanOrEqual(band.right)
+        expect(part.bottom, src).toBeLessThanOrEqual(band.bottom)
+      }
     }),
   )
 })

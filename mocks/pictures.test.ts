@@ -27,6 +27,16 @@ function interfacePictures(dir = join(__dirname, '..', 'src'), found = new Set<s
   return found
 }
 
+/** The boxes card pictures are cover-cropped into: home's card row, the card detail banner, the card catalogue, the wallet. */
+const CARD_BOXES: Array<[number, number]> = [[240, 130], [366, 180], [110, 70], [76, 60]]
+
+/** The part of a `cw`×`ch` picture that a `w`×`h` box with `object-fit: cover` shows, centred. */
+function keptBand(w: number, h: number, cw: number, ch: number) {
+  const scale = Math.max(w / cw, h / ch)
+  const [vw, vh] = [w / scale, h / scale]
+  return { left: (cw - vw) / 2, right: (cw + vw) / 2, top: (ch - vh) / 2, bottom: (ch + vh) / 2 }
+}
+
 /** The visible words of a picture. */
 const wordsOf = (svg: string) => [...svg.matchAll(/<text[^>]*>([^<]*)<\/text>/g)].map(([, text]) => text)
 
@@ -99,6 +109,63 @@ describe('the stand-in pictures', () => {
     const y = Number(svg.match(/<text[^>]* y="(\d+)"[^>]*>KELVORA</)?.[1])
     expect(y).toBeGreaterThan(110)
     expect(y).toBeLessThan(190)
+  })
+
+  it.each([
+    ['a card of the seed', '/img/cards/card-1.png'],
+    ['another card', '/img/cards/card-7.png'],
+    ['a card added later', '/img/cards/card-12.png'],
+  ])('%s keeps its chip and wordmark inside what every card box of the pages keeps', (_name, address) => {
+    const svg = drawPicture(address)
+    const kept = svg.match(/<g class="kept">(.*?)<\/g>/)?.[1] ?? ''
+    const boxes = CARD_BOXES.map(([w, h]) => keptBand(w, h, 400, 300))
+    const band = { left: Math.max(...boxes.map((b) => b.left)), right: Math.min(...boxes.map((b) => b.right)), top: Math.max(...boxes.map((b) => b.top)), bottom: Math.min(...boxes.map((b) => b.bottom)) }
+    const rects = [...kept.matchAll(/<rect x="([\d.]+)" y="([\d.]+)" width="([\d.]+)" height="([\d.]+)"/g)].map((m) => m.slice(1).map(Number))
+    const word = kept.match(/<text x="([\d.]+)" y="([\d.]+)" font-family="sans-serif" font-size="([\d.]+)"[^>]*text-anchor="end"[^>]*>KELVORA</)?.slice(1).map(Number)
+    expect(rects).toHaveLength(1)
+    expect(word).toBeDefined()
+    const [x, y, size] = word ?? [0, 0, 0]
+    // Wide capitals and the letter spacing: about 0.95 of the size per letter.
+    const areas = [...rects.map(([rx, ry, rw, rh]) => [rx, ry, rx + rw, ry + rh]), [x - 7 * size * 0.95, y - size * 0.8, x, y + size * 0.2]]
+    for (const [left, top, right, bottom] of areas) {
+      expect(left).toBeGreaterThanOrEqual(band.left)
+      expect(right).toBeLessThanOrEqual(band.right)
+      expect(top).toBeGreaterThanOrEqual(band.top)
+      expect(bottom).toBeLessThanOrEqual(band.bottom)
+    }
+  })
+
+  it('a background that pages write a card\'s details over carries no words or chip of its own', () => {
+    for (const address of ['/img/gym/yh/vip_experience_card.png', '/img/gym/yh/202601new/membership_card_bg.png']) {
+      expect(lookOf(address).kind).toBe('cardFace')
+      expect(wordsOf(drawPicture(address)), address).toEqual([])
+      expect(drawPicture(address)).not.toContain('class="kept"')
+    }
+  })
+
+  it.each([
+    ['陈志强 (a man)', 'chen', false],
+    ['王雪 (a woman)', 'wang', true],
+  ])('the album photos of %s show the person of the portrait, the head inside the wide crop of the profile', async (_name, slug, long) => {
+    const served = async (path: string) => (await fetch(`https://kelvora.test/api${path}`)).text()
+    const portrait = await served(`/img/coach/${slug}.jpg`)
+    const figure = portrait.slice(portrait.indexOf('/>', portrait.indexOf('<rect x="50"')) + 2, -'</svg>'.length)
+    const band = keptBand(390, 240, 300, 300)
+    const photos = await Promise.all([1, 2, 3].map((n) => served(`/img/coach/${slug}-${n}.jpg`)))
+    expect(new Set([portrait, ...photos]).size).toBe(4)
+    for (const photo of photos) {
+      expect(lookOf(`/img/coach/${slug}-1.jpg`).kind).toBe('album')
+      expect(photo).toContain(figure)
+      expect(photo.includes('M150 120c0-50 100-50 100 0v70h-100z')).toBe(long)
+      const [, dx, dy, scale] = (photo.match(/translate\(([-\d.]+) ([-\d.]+)\) scale\(([\d.]+)\)">/) ?? []).map(Number)
+      // The portrait's head: centre (200, 130), radius 48, hair from y 70; the picture's x starts at 50.
+      const [headTop, headBottom] = [70 * scale + dy, 178 * scale + dy]
+      const [headLeft, headRight] = [152 * scale + dx - 50, 248 * scale + dx - 50]
+      expect(headTop).toBeGreaterThanOrEqual(band.top)
+      expect(headBottom).toBeLessThanOrEqual(band.bottom)
+      expect(headLeft).toBeGreaterThanOrEqual(band.left)
+      expect(headRight).toBeLessThanOrEqual(band.right)
+    }
   })
 
   it('answers every picture address with an image', async () => {

@@ -7,7 +7,7 @@ import { gradient, paletteOf, SCENES } from './drawing/scenes'
 
 type Look =
   | { kind: 'cardFace' }
-  | { kind: 'store' | 'card' | 'course' | 'groupClass' | 'person' | 'exercise' | 'post' | 'camera' | 'empty' }
+  | { kind: 'store' | 'card' | 'course' | 'groupClass' | 'person' | 'album' | 'exercise' | 'post' | 'camera' | 'empty' }
   | { kind: 'banner'; wordmark: boolean }
   | { kind: 'button' | 'process' }
   | { kind: 'icon'; glyph: GlyphName; tiled: boolean }
@@ -45,11 +45,21 @@ const INTERFACE: Array<[RegExp, Look]> = [
   [/class_process/, { kind: 'process' }],
 ]
 
+// A coach's album photo "<name>-<n>.jpg" shows the person of the portrait "<name>.jpg".
+const ALBUM_PHOTO = /^(.*\/img\/coach\/[^/]+?)-\d+\.(jpe?g|png)$/i
+
+/** The portrait address of the person a picture shows: its own, or for an album photo the coach's. */
+export function portraitPathOf(path: string): string {
+  const match = ALBUM_PHOTO.exec(path)
+  return match ? `${match[1]}.${match[2]}` : path
+}
+
 /** What an address shows. */
 export function lookOf(path: string): Look {
   const segments = path.split('/').filter(Boolean)
   const folder = segments[segments.indexOf('img') + 1] ?? ''
   const name = (segments.at(-1) ?? '').toLowerCase()
+  if (ALBUM_PHOTO.test(path)) return { kind: 'album' }
   if (Object.hasOwn(FOLDERS, folder)) return FOLDERS[folder]
   const found = INTERFACE.find(([pattern]) => pattern.test(name))
   if (found) return found[1]
@@ -113,12 +123,13 @@ export function drawPicture(path: string, hint: PortraitHint = {}): string {
   const palette = paletteOf(path)
   const name = (path.split('/').at(-1) ?? '').toLowerCase()
   if (look.kind === 'person') return svg(300, 300, '50 0 300 300', gradient(palette) + SCENES.person(palette, Number(hint.gender)))
+  if (look.kind === 'album') return svg(300, 300, '50 0 300 300', gradient(palette) + SCENES.album(palette, paletteOf(portraitPathOf(path)), Number(hint.gender)))
   const body = (() => {
     switch (look.kind) {
       case 'banner':
         return SCENES.banner(palette, look.wordmark)
       case 'cardFace':
-        return SCENES.card(palette, false)
+        return SCENES.card(palette, true)
       case 'exercise':
         return SCENES.exercise(palette, name)
       default:

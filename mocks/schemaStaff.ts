@@ -42,7 +42,7 @@ export interface CoachSaleOrderRow {
   id: number
   coachId: number
   orderType: SaleOrderType
-  /** 0 unpaid, 1 paid, 2 cancelled, 3 timed out. */
+  /** 0 unpaid, 1 paid, 2 cancelled, 3 timed out; an unpaid order times out when its payment time has run. */
   status: number
   image: string
   title: string
@@ -50,7 +50,6 @@ export interface CoachSaleOrderRow {
   createTime: string
   price: number
   commissionAmount: number
-  remainTime: string
 }
 
 /** Which income a figure counts. */
@@ -58,14 +57,12 @@ export type IncomeSource = 'card' | 'course' | 'teach'
 
 export type NamedPeriod = Exclude<StatisticsPeriodCode, 'RQ'>
 
+/** One credit of a coach's income: a card or course sold, or a lesson taught; every period's figures are summed from these. */
 export interface CoachIncomeRow {
   coachId: number
   source: IncomeSource
-  type: NamedPeriod
-  totalAmount: number
-  compareAmount: number
-  trendList: Array<{ date: string; amount: number }>
-  totalTimes?: number
+  time: string
+  amount: number
 }
 
 export interface CoachDealRow {

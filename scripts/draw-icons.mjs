@@ -210,15 +210,16 @@ files['course/couse-banner.png'] = render(
   150,
 )
 // A card's face where a card has no picture of its own: waves, and the chip clear of the card's name and price.
+// Its boxes (about 1.56:1 to 2.03:1, cover) keep x 31–312 and y 6–174: the chip and its mark stay inside.
 files['index/month-card.png'] = render(
   343,
   [
     { shape: everywhere, color: across([0x1d, 0x7a, 0x80], [0x48, 0xc2, 0xb9], 343) },
     { shape: circle(300, 10, 120), color: WHITE, alpha: 0.08 },
     { shape: circle(60, 230, 140), color: WHITE, alpha: 0.1 },
-    { shape: box(262, 70, 304, 102, 6), color: [0xf3, 0xd2, 0x7a] },
-    { shape: union(segment(262, 86, 304, 86, 1.5), segment(276, 70, 276, 102, 1.5), segment(290, 70, 290, 102, 1.5)), color: [0xc9, 0xa2, 0x4a] },
-    { shape: intersect(outline(circle(306, 86, 20), 3), (x) => 318 - x), color: WHITE, alpha: 0.6 },
+    { shape: box(236, 70, 278, 102, 6), color: [0xf3, 0xd2, 0x7a] },
+    { shape: union(segment(236, 86, 278, 86, 1.5), segment(250, 70, 250, 102, 1.5), segment(264, 70, 264, 102, 1.5)), color: [0xc9, 0xa2, 0x4a] },
+    { shape: intersect(outline(circle(280, 86, 20), 3), (x) => 292 - x), color: WHITE, alpha: 0.6 },
   ],
   180,
 )

@@ -62,18 +62,26 @@ function store(p: Palette): string {
   )
 }
 
-/** A card face: waves of the card's own colour, the chain's wordmark and, unless pages write over all of it, a chip. */
-function card(p: Palette, chip = true): string {
+/**
+ * A card face: waves of the card's own colour, a chip and the chain's wordmark; a background that pages
+ * write a card's details over (`bare`) has the waves alone. Pages crop a face to cover boxes from about
+ * 1.27:1 (the wallet) to 2.03:1 (the detail banner), which keep at least x 10–390 and y 52–248: the
+ * `kept` group stays within x 30–370, y 70–230.
+ */
+function card(p: Palette, bare = false): string {
   const wave = 140 + pick(p, 60, 4)
   return (
     `<rect width="400" height="300" fill="url(#g)"/>` +
     `<path d="M0 ${wave}C120 ${wave - 60} 260 ${wave + 70} 400 ${wave - 10}V300H0z" fill="#fff" opacity=".1"/>` +
     `<path d="M0 ${wave + 50}C140 ${wave} 250 ${wave + 110} 400 ${wave + 40}V300H0z" fill="#fff" opacity=".08"/>` +
     `<circle cx="350" cy="40" r="110" fill="#fff" opacity=".07"/>` +
-    // Chip and contactless mark on the right: pages write the card's name, days and price on its left.
-    (chip ? `<rect x="286" y="118" width="54" height="40" rx="7" fill="#f3d27a" opacity=".9"/><path d="M286 138h54M313 118v40M300 118v40M326 118v40" stroke="#c9a24a" stroke-width="2"/>` +
-    `<path d="M354 126a16 16 0 0 1 0 24M364 120a26 26 0 0 1 0 36" stroke="#fff" stroke-width="4" fill="none" stroke-linecap="round" opacity=".6"/>` : '') +
-    wordmark(360, 262, 20, 'end', '#fff', 0.85)
+    (bare
+      ? ''
+      : '<g class="kept">' +
+        `<rect x="268" y="92" width="54" height="40" rx="7" fill="#f3d27a" opacity=".9"/><path d="M268 112h54M295 92v40M282 92v40M308 92v40" stroke="#c9a24a" stroke-width="2"/>` +
+        `<path d="M336 100a16 16 0 0 1 0 24M346 94a26 26 0 0 1 0 36" stroke="#fff" stroke-width="4" fill="none" stroke-linecap="round" opacity=".6"/>` +
+        wordmark(352, 218, 22, 'end', '#fff', 0.85) +
+        '</g>')
   )
 }
 
@@ -109,17 +117,47 @@ function groupClass(p: Palette): string {
   return `<rect width="400" height="300" fill="url(#g)"/><rect y="236" width="400" height="64" fill="#000" opacity=".16"/><path d="M0 236L400 236" stroke="#fff" opacity=".3"/>${people}`
 }
 
-/** A portrait: head, hair and shoulders in a shirt of the address's colour (square); long hair for a woman (gender 2). */
-function person(p: Palette, gender = 0): string {
+/** Head, hair and shoulders of a person, on a 300×300 square from x 50; long hair for a woman (gender 2). */
+function figure(p: Palette, gender = 0): string {
   const hair = ['#2b2320', '#4a3426', '#1c1c24', '#6b4a2e'][pick(p, 4, 3)]
   const long = gender === 2 || (gender !== 1 && pick(p, 2, 11) === 1)
   return (
-    `<rect x="50" width="300" height="300" fill="url(#g)"/>` +
     (long ? `<path d="M150 120c0-50 100-50 100 0v70h-100z" fill="${hair}"/>` : '') +
     `<path d="M95 300c0-62 45-96 105-96s105 34 105 96z" fill="${p.accent}"/>` +
     `<rect x="185" y="170" width="30" height="40" fill="${skinOf(p)}"/>` +
-    `<circle cx="200" cy="130" r="48" fill="${skinOf(p)}"/>` +
-    `<path d="M152 126c0-40 22-56 48-56s48 16 48 56c-14-22-30-28-48-28s-34 8-48 28z" fill="${hair}"/>`
+    // The head and its hair: what a crop must keep.
+    `<g class="kept"><circle cx="200" cy="130" r="48" fill="${skinOf(p)}"/>` +
+    `<path d="M152 126c0-40 22-56 48-56s48 16 48 56c-14-22-30-28-48-28s-34 8-48 28z" fill="${hair}"/></g>`
+  )
+}
+
+/** A portrait: the person close up on the square. */
+function person(p: Palette, gender = 0): string {
+  return `<rect x="50" width="300" height="300" fill="url(#g)"/>${figure(p, gender)}`
+}
+
+/**
+ * An album photo of a person at the gym: the same figure as the portrait (`who`), smaller, in front of a
+ * rack of weights of the photo's own colours (`p`). Shown cropped to about 1.6:1, which keeps y 58–242 of
+ * the square: the head stays within y 78–150 and the shoulders above 242.
+ */
+function album(p: Palette, who: Palette, gender = 0): string {
+  const shot = pick(p, 3, 6)
+  const x = [150, 200, 250][shot]
+  const rack = [0, 1, 2, 3].map((i) => `<rect x="${70 + i * 22}" y="150" width="14" height="40" rx="3" fill="#2a2f36" opacity=".7"/>`).join('')
+  const held = [
+    // A dumbbell raised beside the shoulder, a bottle, nothing.
+    `<path d="M${x + 58} 236l12-46" stroke="${skinOf(who)}" stroke-width="14" stroke-linecap="round"/><rect x="${x + 54}" y="176" width="34" height="12" rx="4" fill="#2a2f36"/>`,
+    `<rect x="${x - 90}" y="200" width="18" height="40" rx="5" fill="#e8edf2" opacity=".9"/>`,
+    '',
+  ][pick(p, 3, 9)]
+  return (
+    `<rect x="50" width="300" height="300" fill="url(#g)"/>` +
+    `<rect x="50" y="240" width="300" height="60" fill="#000" opacity=".16"/>` +
+    `<rect x="${shot === 0 ? 250 : 60}" y="40" width="90" height="70" rx="4" fill="#fff" opacity=".18"/>` +
+    `<g opacity=".8" transform="translate(${shot === 2 ? 0 : 180} 0)">${rack}<path d="M64 190h96" stroke="#2a2f36" stroke-width="5"/></g>` +
+    `<g transform="translate(${x - 150} 25.5) scale(.75)">${figure(who, gender)}</g>` +
+    held
   )
 }
 
@@ -197,4 +235,4 @@ function empty(p: Palette): string {
   )
 }
 
-export const SCENES = { store, card, course, groupClass, person, exercise, post, camera, banner, empty }
+export const SCENES = { store, card, course, groupClass, person, album, exercise, post, camera, banner, empty }

@@ -2,11 +2,12 @@
 // one of its own for each address, so pages show a believable chain and no broken images.
 import { http, HttpResponse } from 'msw'
 import { db } from '../db'
-import { drawPicture, type PortraitHint } from '../pictures'
+import { drawPicture, portraitPathOf, type PortraitHint } from '../pictures'
 
-/** The coach or member whose picture an address is, so the portrait fits them. */
+/** The coach or member whose picture (portrait or album photo) an address is, so the person fits them. */
 function portraitOf(path: string): PortraitHint {
-  const person = [...db.coaches, ...db.members].find((p) => p.avatarUrl !== '' && path.endsWith(p.avatarUrl))
+  const portrait = portraitPathOf(path)
+  const person = [...db.coaches, ...db.members].find((p) => p.avatarUrl !== '' && portrait.endsWith(p.avatarUrl))
   return person ? { gender: person.gender } : {}
 }
 

@@ -69,6 +69,12 @@ export function addDays(text: string, days: number): string {
   return dateTimeText(date)
 }
 
+/** When something runs, from two date-times: "yyyy-MM-dd hh:mm-hh:mm", or both dates when it runs past midnight. */
+export function spanText(begin: string, end: string): string {
+  const sameDay = begin.slice(0, 10) === end.slice(0, 10)
+  return `${begin.slice(0, 16)}-${end.slice(sameDay ? 11 : 0, 16)}`
+}
+
 /** Order numbers: a prefix, the moment and a running number, as the service prints them. */
 export function orderNumber(prefix: string, sequence: number, at = new Date()): string {
   const stamp = dateTimeText(at).replace(/\D/g, '')

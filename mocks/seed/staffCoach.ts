@@ -3,7 +3,7 @@
 // the ones the seeded coach may not see.
 import type { CoachMemberRow, CoachRevenueRow, CoachSaleOrderRow, CoachWalletRow, CoachWithdrawalRow } from '../schemaStaff'
 import { CHEN_MEMBER_ID, COACH_ID, MEMBER_ID, OTHER_MEMBER_ID, SU_MEMBER_ID, ZHAO_MEMBER_ID } from './accounts'
-import { atText, dayAt, orderNumber } from './clock'
+import { atText, dayAt, minutesFromNow, orderNumber } from './clock'
 import { BEIJING_COACH_ID } from './coaches'
 
 export const seedCoachMembers = (): CoachMemberRow[] => [
@@ -49,27 +49,28 @@ export const seedCoachWithdrawals = (): CoachWithdrawalRow[] => [
   { id: 4, coachId: BEIJING_COACH_ID, createTime: atText(-3, 11, 0), amount: 300, transferAccount: 'wangxue@alipay.com', paymentImage: '', examineState: 'DSH', examineExplain: '' },
 ]
 
-type SaleFields = Pick<CoachSaleOrderRow, 'id' | 'orderType' | 'status' | 'title' | 'accountId' | 'price'> & Partial<CoachSaleOrderRow> & { daysAgo: number }
+type SaleFields = Pick<CoachSaleOrderRow, 'id' | 'orderType' | 'status' | 'title' | 'accountId' | 'price'> &
+  Partial<CoachSaleOrderRow> & { daysAgo: number; minutesAgo?: number }
 
-function sale({ daysAgo, ...fields }: SaleFields): CoachSaleOrderRow {
+/** An order of `daysAgo` at 18:20, or of `minutesAgo` when given, so an unpaid one is still within its payment time. */
+function sale({ daysAgo, minutesAgo, ...fields }: SaleFields): CoachSaleOrderRow {
   return {
     coachId: COACH_ID,
     image: fields.orderType === 'card' ? '/img/cards/card-1.png' : '/img/courses/strength.jpg',
-    createTime: atText(-daysAgo, 18, 20),
+    createTime: minutesAgo === undefined ? atText(-daysAgo, 18, 20) : minutesFromNow(-minutesAgo),
     commissionAmount: Math.round(fields.price * (fields.orderType === 'card' ? 0.2 : 0.4) * 100) / 100,
-    remainTime: '',
     ...fields,
   }
 }
 
 export const seedCoachSaleOrders = (): CoachSaleOrderRow[] => [
   sale({ id: 1, orderType: 'card', status: 1, title: '静安寺店月卡', accountId: SU_MEMBER_ID, price: 299, daysAgo: 6 }),
-  sale({ id: 2, orderType: 'card', status: 0, title: '静安寺店季卡', accountId: OTHER_MEMBER_ID, price: 799, daysAgo: 0, remainTime: '剩余12分钟' }),
+  sale({ id: 2, orderType: 'card', status: 0, title: '静安寺店季卡', accountId: OTHER_MEMBER_ID, price: 799, daysAgo: 0, minutesAgo: 18 }),
   sale({ id: 3, orderType: 'card', status: 2, title: '徐家汇店月卡', accountId: CHEN_MEMBER_ID, price: 269, daysAgo: 9 }),
   sale({ id: 4, orderType: 'card', status: 3, title: '上海双店季卡', accountId: OTHER_MEMBER_ID, price: 899, daysAgo: 12 }),
   sale({ id: 5, orderType: 'course', status: 1, title: '增肌塑形私教课 8节', accountId: MEMBER_ID, price: 2400, daysAgo: 20 }),
   sale({ id: 6, orderType: 'course', status: 1, title: '增肌塑形私教课 8节', accountId: OTHER_MEMBER_ID, price: 2400, daysAgo: 5 }),
-  sale({ id: 7, orderType: 'course', status: 0, title: '体态矫正私教课 4节', accountId: MEMBER_ID, price: 1040, daysAgo: 0, remainTime: '剩余8分钟' }),
+  sale({ id: 7, orderType: 'course', status: 0, title: '体态矫正私教课 4节', accountId: MEMBER_ID, price: 1040, daysAgo: 0, minutesAgo: 22 }),
   sale({ id: 8, orderType: 'course', status: 2, title: '燃脂减重私教课 4节', accountId: SU_MEMBER_ID, price: 1120, daysAgo: 14 }),
   sale({ id: 9, orderType: 'card', status: 1, title: '国贸店月卡', accountId: ZHAO_MEMBER_ID, price: 329, daysAgo: 13, coachId: BEIJING_COACH_ID }),
 ]

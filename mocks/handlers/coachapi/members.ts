@@ -7,7 +7,7 @@ import { fail, ok, page, pagingOf } from '../../envelope'
 import type { MemberRow } from '../../schema'
 import type { CoachRow, CourseOrderRow } from '../../schemaMember'
 import type { CoachSaleOrderRow } from '../../schemaStaff'
-import { parseDate } from '../../seed/clock'
+import { parseDate, parseDateTime } from '../../seed/clock'
 import { addressing, idOf, jsonBody, PHONE_FORM, queryOf, type Addressing, type Body } from '../request'
 import { asCoach, fieldOf, memberById, memberName } from '../staffAccess'
 
@@ -51,10 +51,22 @@ function newMember(body: Body): Omit<MemberRow, 'id'> | string {
   }
 }
 
+/** How long an unpaid sale order may be paid. */
+export const PAYMENT_MINUTES = 30
+
+/** An order's state and payment time left as of `now`: an unpaid order whose time has run reads as timed out. */
+export function salePayment(row: Pick<CoachSaleOrderRow, 'status' | 'createTime'>, now = new Date()): { status: number; remainTime: string } {
+  if (row.status !== 0) return { status: row.status, remainTime: '' }
+  const placed = parseDateTime(row.createTime)
+  const left = placed ? Math.ceil((placed.getTime() + PAYMENT_MINUTES * 60_000 - now.getTime()) / 60_000) : 0
+  // The page writes "剩余支付时间：" before it.
+  return left > 0 ? { status: 0, remainTime: `${left}分钟` } : { status: 3, remainTime: '' }
+}
+
 function saleView(row: CoachSaleOrderRow, at: Addressing): CoachSaleOrder {
   const { id: _id, coachId: _coach, orderType: _type, accountId, image, ...order } = row
   const member = memberById(accountId)
-  return { ...order, image: image ? at(image) : '', userName: member?.name || memberName(member) }
+  return { ...order, ...salePayment(row), image: image ? at(image) : '', userName: member?.name || memberName(member) }
 }
 
 export const handlers = [

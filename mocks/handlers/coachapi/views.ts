@@ -5,7 +5,7 @@ import type { PersonalCourseBooking } from '@/api/types/course'
 import type { TeamClass, TeamClassOrder } from '@/api/types/teamclass'
 import { db } from '../../db'
 import type { CoachEvaluationRow, CoachRow, CourseBookingRow, HourlyReservationRow, TeamClassBookingRow, TeamClassRow } from '../../schemaMember'
-import { parseDateTime } from '../../seed/clock'
+import { parseDateTime, spanText } from '../../seed/clock'
 import { likeRate, zjjlEvaluations } from '../coachRating'
 import type { Addressing } from '../request'
 import { yuan } from '../request'
@@ -94,8 +94,6 @@ export function bookingView(row: CourseBookingRow, at: Addressing): PersonalCour
   }
 }
 
-/** "yyyy-MM-dd hh:mm-hh:mm" of a period given by two date-times. */
-export const periodText = (begin: string, end: string): string => `${begin.slice(0, 16)}-${end.slice(11, 16)}`
 
 /** The time left until a moment, in the service's words. */
 export function remainingText(begin: string, now = new Date()): string {
@@ -122,7 +120,7 @@ export function reservationCoachView(row: HourlyReservationRow): CoachReservatio
     orderPrice: row.payPrice,
     coachPrice: yuan(row.payPrice * COACH_SHARE),
     createTime: row.createTime,
-    classTime: periodText(row.beginTime, row.endTime),
+    classTime: spanText(row.beginTime, row.endTime),
     remainingTime: remainingText(row.beginTime),
   }
 }
@@ -140,7 +138,7 @@ export function reservationConsoleView(row: HourlyReservationRow): CoachReservat
     payTime: row.payTime ?? '',
     coachName: coach?.coachName ?? '',
     coachPhone: coach?.coachPhone ?? '',
-    reservationTime: periodText(row.beginTime, row.endTime),
+    reservationTime: spanText(row.beginTime, row.endTime),
   }
 }
 
@@ -163,7 +161,7 @@ export function teamClassView(row: TeamClassRow, at: Addressing): TeamClass {
   return {
     ...fields,
     classImage: at.list(row.classImage),
-    classTime: periodText(row.startTime, row.endTime),
+    classTime: spanText(row.startTime, row.endTime),
     coachName: coach?.coachName ?? '',
     coachAvatarUrl: coachAvatar,
     teamClassCoachInfo: { avatarUrl: coachAvatar, coachName: coach?.coachName ?? '' },
@@ -185,7 +183,7 @@ export function teamClassOrderView(row: TeamClassBookingRow, at: Addressing): Te
     bookState: row.bookState,
     bookType: row.bookType,
     className: teamClass?.className ?? '',
-    classTime: teamClass ? periodText(teamClass.startTime, teamClass.endTime) : '',
+    classTime: teamClass ? spanText(teamClass.startTime, teamClass.endTime) : '',
     storeName: teamClass ? (storeById(teamClass.storeId)?.storeName ?? '') : '',
     roomName: teamClass?.roomName ?? '',
     coachName: coach?.coachName ?? '',

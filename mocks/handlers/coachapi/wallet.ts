@@ -1,15 +1,15 @@
 // The coach's money: revenue, wallet and withdrawals, figures per period, evaluations.
 import { http } from 'msw'
-import type { IncomeStats } from '@/api/types/staff'
 import { apiPath } from '../../apiPath'
 import { asStaff } from '../../auth'
 import { db, nextId } from '../../db'
 import { fail, ok, page, pagingOf } from '../../envelope'
 import type { StaffRow } from '../../schema'
-import type { IncomeSource } from '../../schemaStaff'
+import type { IncomeSource, NamedPeriod } from '../../schemaStaff'
 import { nowText } from '../../seed/clock'
 import { addressing, jsonBody, numberOf, queryOf, yuan, type Body } from '../request'
 import { asCoach, coachOf, fieldOf, holdsStore, MANAGER, matches } from '../staffAccess'
+import { creditsOf, incomeStats } from './income'
 import { coachById, evaluationView } from './views'
 
 const walletOf = (coachId: number) => db.coachWallets.find((w) => w.coachId === coachId)
@@ -34,16 +34,16 @@ function withdrawalAmount(body: Body, withdrawable: number): number | string {
   return amount
 }
 
+const PERIODS: readonly NamedPeriod[] = ['JR', 'ZR', 'BZ', 'BY', 'SY']
+const isPeriod = (type: string): type is NamedPeriod => (PERIODS as readonly string[]).includes(type)
+
 const incomeHandler = (path: string, source: IncomeSource) =>
   http.post(
     apiPath(path),
     asCoach(async ({ coach, request }) => {
       const type = fieldOf((await jsonBody(request)).type)
-      const row = db.coachIncome.find((r) => r.coachId === coach.id && r.source === source && r.type === type)
-      if (!row) return fail('统计周期不正确')
-      const { totalAmount, compareAmount, trendList, totalTimes } = row
-      const stats: IncomeStats = { totalAmount, compareAmount, trendList: trendList.map((point) => ({ ...point })) }
-      return ok(totalTimes === undefined ? stats : { ...stats, totalTimes })
+      if (!isPeriod(type)) return fail('统计周期不正确')
+      return ok(incomeStats(creditsOf(db), coach.id, source, type))
     }),
   )
 

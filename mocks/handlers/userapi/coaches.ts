@@ -7,7 +7,7 @@ import { db, nextId } from '../../db'
 import { fail, ok, page, pagingOf } from '../../envelope'
 import type { MemberRow } from '../../schema'
 import type { CoachApplicationRow, CoachEvaluationRow, CoachRow, HourlyReservationRow } from '../../schemaMember'
-import { dateText, dayText, nowText, orderNumber, parseDate, parseDateTime } from '../../seed/clock'
+import { dateText, dayText, nowText, orderNumber, parseDate, parseDateTime, spanText } from '../../seed/clock'
 import { addressing, idListOf, idOf, jsonBody, numberOf, paramOf, queryOf, textOf, type Addressing, type Body } from '../request'
 import type { PaymentResult } from './cards'
 import { distanceTo, inCity, storeOf } from './store'
@@ -150,7 +150,7 @@ function reservationView(r: HourlyReservationRow, at: Addressing): CoachReservat
     storeAddress: store?.storeAddress,
     latitude: store?.latitude,
     longitude: store?.longitude,
-    classTime: `${r.beginTime.slice(0, 16)}-${r.endTime.slice(11, 16)}`,
+    classTime: spanText(r.beginTime, r.endTime),
     classCountdown: countdown(r.beginTime),
     payPrice: r.payPrice,
     orderNo: r.orderNo,

@@ -7,7 +7,7 @@ import { asMember } from '../../auth'
 import { db } from '../../db'
 import { fail, ok, page, pagingOf } from '../../envelope'
 import type { TeamClassBookingRow, TeamClassRow } from '../../schemaMember'
-import { parseDate, parseDateTime } from '../../seed/clock'
+import { parseDate, parseDateTime, spanText } from '../../seed/clock'
 import { addressing, idOf, jsonBody, queryOf, textOf, type Addressing } from '../request'
 import { coachOf, evaluationView } from './coaches'
 import { distanceTo, storeOf } from './store'
@@ -19,7 +19,7 @@ const bookedNum = (c: TeamClassRow) => c.walkInNum + db.teamClassBookings.filter
 const onSchedule = (c: TeamClassRow) => c.examineState === 'SHTG'
 
 /** "yyyy-MM-dd hh:mm-hh:mm" */
-const classTime = (c: TeamClassRow) => `${c.startTime.slice(0, 16)}-${c.endTime.slice(11, 16)}`
+const classTime = (c: TeamClassRow) => spanText(c.startTime, c.endTime)
 
 function classView(c: TeamClassRow, at: Addressing): TeamClass {
   const coach = coachOf(c.coachId)

@@ -42,7 +42,7 @@ describe('the sale orders', () => {
   it('card orders first: state, picture, time and no share', async () => {
     const bodies = serve([
       order({ status: 0, remainTime: '', commissionAmount: 60, createTime: '2026-12-28 18:20:00', image: 'https://img.example/x.png' }),
-      order({ status: 0, remainTime: '剩余12分钟' }),
+      order({ status: 0, remainTime: '12分钟' }),
     ])
     const opened = await openPage(ROUTE, { storage: COACH })
     expect(bodies[0]).toEqual({ orderType: 'card', pageNum: 1, pageSize: 10 })
@@ -54,7 +54,7 @@ describe('the sale orders', () => {
     expect(first.find('.sale-order__remain').exists()).toBe(false)
     expect(second.find('.sale-order__time').text()).toBe('')
     expect(second.find('.sale-order__image').attributes('src')).toContain('/sale_order_sample.png')
-    expect(second.find('.sale-order__remain').text()).toBe('剩余支付时间：剩余12分钟')
+    expect(second.find('.sale-order__remain').text()).toBe('剩余支付时间：12分钟')
     expect(opened.frame().text()).not.toContain('没有更多了')
   })
 

@@ -62,7 +62,8 @@ export interface ChartInput {
 
 export const NO_DATA_TEXT = '暂无数据'
 export const DEFAULT_COLORS = ['#2d4a70', '#00d0e8', '#8861F2', '#2F72F7']
-const PLACEHOLDER_COLOR = '#e5e7eb'
+/** The neutral grey of a ring that has nothing to show. */
+export const PLACEHOLDER_COLOR = '#e5e7eb'
 
 type AnyConfig = ChartConfiguration<'bar'> | ChartConfiguration<'line'> | ChartConfiguration<'doughnut'>
 

@@ -65,14 +65,14 @@ describe('exercise report', () => {
     ['no type took time', [{ name: '力量训练', value: 0 }]],
     ['no durations', []],
     ['durations absent', undefined],
-  ])('shows 0 for absent counts and, when %s, the placeholder slice in the first colour under the centre titles', async (_name, typeDurations) => {
+  ])('shows 0 for absent counts and, when %s, the placeholder slice in neutral grey under the centre titles', async (_name, typeDurations) => {
     answerOnce('POST', SUMMARY, summary({ trainingCount: 3, totalDuration: null, typeDurations }))
     const page = await open()
     expect(page.values()).toEqual(['3次', '0节', '0min', '0天'])
     expect(page.centre()).toBe('训练类型时长占比')
     await vi.waitFor(() => expect(ring.last?.data.labels).toEqual(['暂无数据']), PAGE_WAIT)
     expect(ring.last?.data.datasets[0].data).toEqual([1])
-    expect(ring.last?.data.datasets[0].backgroundColor).toEqual(['#617dff'])
+    expect(ring.last?.data.datasets[0].backgroundColor).toEqual(['#e5e7eb'])
   })
 
   it('keeps the figures of the last report when a later one fails, and asks again on the next show', async () => {

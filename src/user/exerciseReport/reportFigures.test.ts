@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { figureOf, NO_DATA_SLICE, reportPeriod, reportSlices } from './reportFigures'
+import { figureOf, NO_DATA_SLICE, REPORT_COLORS, reportPeriod, reportSlices } from './reportFigures'
 
 const types = [
   { text: '力量训练', value: '1' },
@@ -35,6 +35,13 @@ describe('report slices', () => {
     ['only unknown types', [{ name: '普拉提', value: 30 }]],
   ])('with %s are the single placeholder', (_, durations) => {
     expect(reportSlices(durations, types)).toEqual([NO_DATA_SLICE])
+  })
+
+  it('draw the placeholder in a grey that no training type is drawn in', () => {
+    const grey = NO_DATA_SLICE.color ?? ''
+    expect(REPORT_COLORS).not.toContain(grey)
+    const [r, g, b] = [1, 3, 5].map((i) => parseInt(grey.slice(i, i + 2), 16))
+    expect(Math.max(r, g, b) - Math.min(r, g, b)).toBeLessThan(12)
   })
 
   it('without a dictionary are the times as received', () => {

@@ -1,7 +1,7 @@
 // What the exercise report shows: the period's dates and the ring's slices.
 import type { ExerciseReportSummary } from '@/api/types/account'
 import type { DictItem } from '@/api/types/common'
-import type { RingSlice } from '@/components/chart/chartConfig'
+import { PLACEHOLDER_COLOR, type RingSlice } from '@/components/chart/chartConfig'
 import { monthRange, weekRange } from '@/utils/dateRange'
 import { numberOf, recordsOf } from '@/utils/serviceFields'
 
@@ -9,8 +9,8 @@ import { numberOf, recordsOf } from '@/utils/serviceFields'
 export type ReportPeriodType = 'WEEK' | 'MONTH'
 
 export const REPORT_COLORS = ['#617dff', '#ffb12a', '#00d4db', '#93c5fd']
-/** Drawn as a slice of its own, in the first colour, under the ring's centre titles. */
-export const NO_DATA_SLICE: RingSlice = { name: '暂无数据', value: 1, color: REPORT_COLORS[0] }
+/** Drawn as a slice of its own under the ring's centre titles, in a grey no training type takes. */
+export const NO_DATA_SLICE: RingSlice = { name: '暂无数据', value: 1, color: PLACEHOLDER_COLOR }
 
 export const colorOfPosition = (index: number): string => REPORT_COLORS[index % REPORT_COLORS.length]
 
