@@ -79,7 +79,7 @@ function pointsTakenOver(page: Page): Promise<string[]> {
     })
 }
 
-/** Everything inside the box that reaches past the box's sides, and the box's own sides. */
+/** The text lines and elements inside the box that reach past its sides, and the box's own sides. */
 function horizontalReach(page: Page): Promise<{ left: number; right: number; outside: string[]; scrollWidth: number }> {
   return visiblePage(page)
     .locator('.rich-text')
@@ -93,6 +93,10 @@ function horizontalReach(page: Page): Promise<{ left: number; right: number; out
         for (const line of range.getClientRects()) {
           if (line.width > 0 && (line.left < rect.left - 1 || line.right > rect.right + 1)) outside.push(`${node.textContent?.slice(0, 8)} ${line.left}-${line.right}`)
         }
+      }
+      for (const element of box.querySelectorAll('*')) {
+        const { left, right, width } = element.getBoundingClientRect()
+        if (width > 0 && (left < rect.left - 1 || right > rect.right + 1)) outside.push(`<${element.localName}> ${left}-${right}`)
       }
       const scroller = box.closest('.fw-page__scroll') ?? document.scrollingElement
       return { left: rect.left, right: rect.right, outside, scrollWidth: scroller?.scrollWidth ?? 0 }
@@ -121,6 +125,7 @@ const PAYLOADS: Array<[string, string]> = [
   ['a wide letter spacing', `<p style="letter-spacing:1000px">${LONG_TEXT}</p>`],
   ['a deep indent', `<p style="text-indent:3000px">${LONG_TEXT}</p>`],
   ['an unbroken word', `<p>${'W'.repeat(300)}</p>`],
+  ['a huge picture', '<p><img src="/img/gym/yh/map.png" width="3000" height="3000" style="width:3000px;height:3000px;margin-left:900px"></p>'],
 ]
 
 describe.concurrent('service markup stays inside its box', () => {

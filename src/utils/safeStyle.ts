@@ -200,17 +200,28 @@ function kept(name: string, value: string, context: Context): string | undefined
   return WIDE_KEYWORDS.includes(plain) ? plain : rule(plain, context)
 }
 
-/** The kept declarations of a style attribute as text, or the empty text when none is kept. */
-export function safeStyle(style: string): string {
+const SIDE_MARGINS = ['margin-left', 'margin-right']
+
+/**
+ * The kept declarations of a style attribute as text, or the empty text when none is kept.
+ * `sized`: the element has a width of its own (a picture, a `width` attribute). A sized element keeps
+ * side margins only to centre it, since a margin beside a full width would push it out of the box.
+ */
+export function safeStyle(style: string, sized = false): string {
   const parsed = document.createElement('div').style
   parsed.cssText = style
   const context: Context = { fontPx: fontPxOf(parsed.getPropertyValue('font-size').trim().toLowerCase()) ?? BASE_FONT_PX }
-  const result = document.createElement('div').style
+  const keeping = new Map<string, string>()
   for (let i = 0; i < parsed.length; i += 1) {
     const name = parsed.item(i)
     const value = kept(name, parsed.getPropertyValue(name).trim(), context)
-    // Set one by one, without priority; the browser writes the result back in its shortest form.
-    if (value !== undefined) result.setProperty(name, value)
+    if (value !== undefined) keeping.set(name, value)
   }
+  if (sized || !['auto', undefined].includes(keeping.get('width'))) {
+    for (const side of SIDE_MARGINS) if (!['auto', '0px', undefined].includes(keeping.get(side))) keeping.delete(side)
+  }
+  const result = document.createElement('div').style
+  // Set one by one, without priority; the browser writes the result back in its shortest form.
+  for (const [name, value] of keeping) result.setProperty(name, value)
   return result.cssText
 }

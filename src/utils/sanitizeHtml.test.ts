@@ -123,6 +123,17 @@ describe('sizes and spacing are held to readable bounds', () => {
     expect(keptStyle(`<p style="${style}">x</p>`, Object.keys(expected))).toEqual(expected)
   })
 
+  // A side margin beside a full width pushes the element out of its box; centring stays.
+  it.each([
+    ['a picture', '<img src="https://cdn.example/a.png" style="margin: 0 900px 4px 24px">', { 'margin-left': '', 'margin-right': '', 'margin-bottom': '4px' }],
+    ['a centred picture', '<img src="https://cdn.example/a.png" style="margin: 0 auto">', { 'margin-left': 'auto', 'margin-right': 'auto' }],
+    ['a block with a width', '<p style="width: 100%; margin-left: 32px">x</p>', { width: '100%', 'margin-left': '' }],
+    ['a table with a width', '<table width="300" style="margin-left: 20px"><tbody><tr><td>a</td></tr></tbody></table>', { 'margin-left': '' }],
+    ['a block without one', '<p style="margin-left: 20px">x</p>', { 'margin-left': '20px' }],
+  ])('side margins of %s', (_name, html, expected) => {
+    expect(keptStyle(html, Object.keys(expected))).toEqual(expected)
+  })
+
   it.each([
     ['a table', '<table width="3000"><tbody><tr><td width="1500">a</td></tr></tbody></table>', '<table><tbody><tr><td>a</td></tr></tbody></table>'],
     ['a picture', '<img src="https://cdn.example/a.png" width="4000" height="3000">', '<img src="https://cdn.example/a.png">'],

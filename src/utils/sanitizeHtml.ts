@@ -90,7 +90,7 @@ function tameMarkup(fragment: DocumentFragment): void {
   keepEditorFormatting(fragment)
   boundSizeAttributes(fragment)
   fragment.querySelectorAll<HTMLElement>('[style]').forEach((element) => {
-    const kept = safeStyle(element.getAttribute('style') ?? '')
+    const kept = safeStyle(element.getAttribute('style') ?? '', element.localName === 'img' || element.hasAttribute('width'))
     if (kept) element.setAttribute('style', kept)
     else element.removeAttribute('style')
   })
