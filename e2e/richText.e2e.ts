@@ -206,7 +206,7 @@ describe("the console's plain card introduction", () => {
 })
 
 describe('the theme colour', () => {
-  it.for([['a picture address', 'url(https://evil.example/t.svg)'], ['a colour with a picture', '#31A7AF url(https://evil.example/t.svg)']])(
+  it.for([['a picture address', 'url(https://evil.example/t.svg)'], ['a colour with a picture', '#31A7AF url(https://evil.example/t.svg)'], ['a variable whose fallback is a picture', 'var(--none, url(https://evil.example/t.svg))']])(
     '%s falls back to the default and fetches nothing',
     ([, answer]) =>
       withPhone(`rich-text-theme-${answer}`, async (phone) => {

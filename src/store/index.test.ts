@@ -182,6 +182,16 @@ describe('the theme colour is only ever a colour', () => {
     expect(store.themeColor).toBe(DEFAULT_THEME_COLOR)
   })
 
+  it.each([
+    ['a variable whose fallback is a picture', 'var(--none, url(https://evil.example/t.svg))'],
+    ['an environment value', 'env(safe-area-inset-top, red)'],
+    ['a colour mixed with a variable', 'color-mix(in srgb, var(--x) 50%, red)'],
+  ])('%s is no colour, though the browser takes it at first reading', (_name, value) => {
+    vi.stubGlobal('CSS', { supports: () => true })
+    expect(isColor(value)).toBe(false)
+    expect(isColor('rgb(42 157 143 / 50%)')).toBe(true)
+  })
+
   it("takes what the browser reads as a colour, and only that", () => {
     const supports = vi.fn(() => false)
     vi.stubGlobal('CSS', { supports })
