@@ -4,7 +4,7 @@ import { seedTokens } from '@mocks/seed'
 import { answerOnce, failOnce, networkErrorOnce, statusOnce } from '@mocks/testing'
 import { removeTabBarBadge, setTabBarBadge } from '@/framework'
 import { setStorageSync } from '@/platform/storage'
-import { DEFAULT_THEME_COLOR, useStore } from './index'
+import { DEFAULT_THEME_COLOR, isColor, useStore } from './index'
 
 // The clients' toasts and navigation are watched, not drawn.
 vi.mock('@/framework', () => ({
@@ -162,5 +162,62 @@ describe('getColor', () => {
     statusOnce('GET', '/ma/basic/getColor', 503)
     await expect(store.getColor()).resolves.toBeUndefined()
     expect(store.themeColor).toBe(DEFAULT_THEME_COLOR)
+  })
+})
+
+describe('the theme colour is only ever a colour', () => {
+  afterEach(() => vi.unstubAllGlobals())
+
+  // As a browser answers: only what parses as a colour.
+  const browser = { supports: (property: string, value: string) => property === 'color' && !/url|image|;/i.test(value) }
+
+  it.each([
+    ['a picture address', 'url(https://evil.example/t.svg)'],
+    ['a colour with a picture after it', '#31A7AF url(https://evil.example/t.svg)'],
+  ])('%s answered by the service leaves the default', async (_name, answer) => {
+    vi.stubGlobal('CSS', browser)
+    answerOnce('GET', '/ma/basic/getColor', { ok: true, code: 0, msg: '', data: answer })
+    const store = useStore()
+    await store.getColor()
+    expect(store.themeColor).toBe(DEFAULT_THEME_COLOR)
+  })
+
+  it.each([
+    ['a variable whose fallback is a picture', 'var(--none, url(https://evil.example/t.svg))'],
+    ['an environment value', 'env(safe-area-inset-top, red)'],
+    ['a colour mixed with a variable', 'color-mix(in srgb, var(--x) 50%, red)'],
+  ])('%s is no colour, though the browser takes it at first reading', (_name, value) => {
+    vi.stubGlobal('CSS', { supports: () => true })
+    expect(isColor(value)).toBe(false)
+    expect(isColor('rgb(42 157 143 / 50%)')).toBe(true)
+  })
+
+  it("takes what the browser reads as a colour, and only that", () => {
+    const supports = vi.fn(() => false)
+    vi.stubGlobal('CSS', { supports })
+    expect(isColor('#FF6600')).toBe(false)
+    expect(supports).toHaveBeenCalledWith('color', '#FF6600')
+    supports.mockReturnValue(true)
+    expect(isColor('rebeccapurple')).toBe(true)
+  })
+
+  it.each([
+    ['#2A9D8F', true],
+    ['#fff', true],
+    ['#2A9D8F80', true],
+    ['rgb(42, 157, 143)', true],
+    ['hsl(173deg 58% 39%)', true],
+    ['teal', true],
+    ['', false],
+    ['   ', false],
+    ['#12345', false],
+    ['url(https://evil.example/t.svg)', false],
+    ['#31A7AF url(https://evil.example/t.svg)', false],
+    ['red; background-image: url(x)', false],
+    ['var(--x)', false],
+    [42, false],
+  ])('without the browser to ask, %j is a colour: %s', (value, expected) => {
+    vi.stubGlobal('CSS', undefined)
+    expect(isColor(value)).toBe(expected)
   })
 })

@@ -28,6 +28,21 @@ export function unreadCountOf(res: ApiResponse<unknown>): number {
   return 0
 }
 
+// Where the browser cannot say, only plain colour notations: a hex value, rgb()/hsl() of numbers, a colour word.
+const PLAIN_COLOR = /^(?:#[\da-f]{3,4}|#[\da-f]{6}|#[\da-f]{8}|(?:rgb|hsl)a?\([\d\s.,%/+-]*(?:deg)?[\d\s.,%/+-]*\)|[a-z]+)$/i
+
+// The browser takes any `var()` as a colour at first reading, and its fallback may be a picture address:
+// of the functions, only colour functions.
+const COLOR_FUNCTIONS = new Set(['rgb', 'rgba', 'hsl', 'hsla', 'hwb', 'lab', 'lch', 'oklab', 'oklch', 'color'])
+const onlyColorFunctions = (value: string) => [...value.matchAll(/([\w-]*)\s*\(/g)].every(([, name]) => COLOR_FUNCTIONS.has(name.toLowerCase()))
+
+/** Whether the browser reads a value as a colour (so a picture address never becomes the accent). */
+export function isColor(value: unknown): value is string {
+  if (typeof value !== 'string' || value.trim() === '' || !onlyColorFunctions(value)) return false
+  const css = globalThis.CSS as typeof CSS | undefined
+  return typeof css?.supports === 'function' ? css.supports('color', value) : PLAIN_COLOR.test(value.trim())
+}
+
 function scheduleBadge(count: number): void {
   setTimeout(() => {
     const change =
@@ -45,14 +60,15 @@ export const useStore = defineStore('store', {
     totalUnreadMsg: 0,
   }),
   actions: {
+    /** Anything that is not a colour leaves the default accent. */
     getThemeColor(color: string) {
-      this.themeColor = color
+      this.themeColor = isColor(color) ? color : DEFAULT_THEME_COLOR
     },
     SET_UNREAD_MSG(count: number) {
       this.totalUnreadMsg = count
       scheduleBadge(count)
     },
-    /** Takes the answer's colour whatever it reports; falls back only when the request fails outright. */
+    /** Takes the answer's colour whatever it reports; falls back when the request fails outright or it is no colour. */
     async getColor(): Promise<void> {
       try {
         const res = await userapi.getColor()

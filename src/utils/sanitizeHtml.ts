@@ -10,8 +10,23 @@ const ALLOWED_TAGS = [
   'table', 'thead', 'tbody', 'tfoot', 'tr', 'th', 'td', 'caption', 'colgroup', 'col',
   'img', 'figure', 'figcaption', 'a',
 ]
-// No `class` or `id`: service markup must not borrow the app's own styles (an overlay, a fixed bar).
-const ALLOWED_ATTR = ['style', 'src', 'alt', 'title', 'width', 'height', 'href', 'colspan', 'rowspan', 'align']
+// No `id`, and of `class` and `data-list` only the rich-text editor's own formatting (EDITOR_CLASSES):
+// service markup must not borrow the app's own styles (an overlay, a fixed bar).
+const ALLOWED_ATTR = ['style', 'src', 'alt', 'title', 'width', 'height', 'href', 'colspan', 'rowspan', 'align', 'class', 'data-list']
+
+/** The formatting classes the rich-text editor writes, token by token; the rich-text box styles them. */
+export const EDITOR_CLASSES: ReadonlySet<string> = new Set([
+  'ql-align-center', 'ql-align-right', 'ql-align-justify',
+  'ql-size-small', 'ql-size-large', 'ql-size-huge',
+  'ql-font-serif', 'ql-font-monospace',
+  ...[1, 2, 3, 4, 5, 6, 7, 8].map((level) => `ql-indent-${level}`),
+  'ql-direction-rtl',
+  'ql-code-block', 'ql-code-block-container',
+])
+/** The editor's list items: `<ol><li data-list="bullet">`. */
+const LIST_KINDS = ['bullet', 'ordered', 'checked', 'unchecked']
+/** A width or height attribute wider than a phone is dropped (the box fits the rest). */
+const MAX_ATTRIBUTE_PX = 390
 
 // A DOM that DOMPurify cannot work in returns markup unchanged; then nothing but text is shown.
 let sanitiserWorks: boolean | undefined
@@ -43,11 +58,39 @@ function isAllowedPicture(src: string, origins: Set<string>): boolean {
   }
 }
 
+function keepEditorFormatting(fragment: DocumentFragment): void {
+  fragment.querySelectorAll('[class]').forEach((element) => {
+    const kept = [...element.classList].filter((token) => EDITOR_CLASSES.has(token))
+    if (kept.length) element.setAttribute('class', kept.join(' '))
+    else element.removeAttribute('class')
+  })
+  fragment.querySelectorAll('[data-list]').forEach((element) => {
+    if (element.localName !== 'li' || !LIST_KINDS.includes(element.getAttribute('data-list') ?? '')) element.removeAttribute('data-list')
+  })
+}
+
+const fitsAPhone = (value: string) => {
+  const match = /^\s*(\d*\.?\d+)\s*(%|px)?\s*$/i.exec(value)
+  return match !== null && Number(match[1]) <= (match[2] === '%' ? 100 : MAX_ATTRIBUTE_PX)
+}
+
+/** Sizes given as attributes: within a phone's width; a height only on pictures, whose box sets it anyway. */
+function boundSizeAttributes(fragment: DocumentFragment): void {
+  fragment.querySelectorAll('[width]').forEach((element) => {
+    if (!fitsAPhone(element.getAttribute('width') ?? '')) element.removeAttribute('width')
+  })
+  fragment.querySelectorAll('[height]').forEach((element) => {
+    if (element.localName !== 'img' || !fitsAPhone(element.getAttribute('height') ?? '')) element.removeAttribute('height')
+  })
+}
+
 /** What the allow-list cannot say: only harmless styles, no outside links, pictures from known places. */
 function tameMarkup(fragment: DocumentFragment): void {
   const origins = imageOrigins()
+  keepEditorFormatting(fragment)
+  boundSizeAttributes(fragment)
   fragment.querySelectorAll<HTMLElement>('[style]').forEach((element) => {
-    const kept = safeStyle(element.getAttribute('style') ?? '')
+    const kept = safeStyle(element.getAttribute('style') ?? '', element.localName === 'img' || element.hasAttribute('width'))
     if (kept) element.setAttribute('style', kept)
     else element.removeAttribute('style')
   })
@@ -57,6 +100,11 @@ function tameMarkup(fragment: DocumentFragment): void {
     const src = picture.getAttribute('src')
     if (src !== null && !isAllowedPicture(src, origins)) picture.removeAttribute('src')
   })
+}
+
+/** Whether a text holds any markup tag or comment; one without is plain text, shown as typed. */
+export function holdsMarkup(text: string | null | undefined): boolean {
+  return /<\/?[a-z][^>]*>|<!--/i.test(String(text ?? ''))
 }
 
 /** Sanitises markup and returns it as a parsed fragment, for callers that add markup of their own. */

@@ -26,6 +26,10 @@ describe('fitDescriptionImages', () => {
     expect(imgs(out)).toHaveLength(1)
   })
 
+  it('leaves a plain text as typed, for the box to show with its line breaks', () => {
+    expect(fitDescriptionImages('可用全部门店\n A&B 会员 <3\n有效期一年')).toBe('可用全部门店\n A&B 会员 <3\n有效期一年')
+  })
+
   it('leaves text without pictures as it was', () => {
     expect(fitDescriptionImages('<p>无图</p>')).toBe('<p>无图</p>')
     expect(fitDescriptionImages(undefined)).toBe('')
