@@ -1,7 +1,7 @@
 // Odd answers of the store service (a null row in a list, numbers sent as text) cost the page that row only.
 import { describe, expect, it } from 'vitest'
-import type { Page, Route } from 'playwright-core'
-import { flowsOnFreshStandIn, storageFor, storeBeforeStart, openRoute, tab, tap, visiblePage, waitForPage, waitForRoute, WAIT, withPhone } from './support'
+import type { Page } from 'playwright-core'
+import { editAnswers, flowsOnFreshStandIn, storageFor, storeBeforeStart, openRoute, tab, tap, visiblePage, waitForPage, waitForRoute, WAIT, withPhone } from './support'
 
 flowsOnFreshStandIn()
 
@@ -39,13 +39,12 @@ const regionsWithNulls = (data: unknown): unknown => [
 
 async function answerOddly(page: Page, answers: OddAnswer[], seen: Seen): Promise<void> {
   for (const answer of answers) {
-    await page.route(
+    await editAnswers(
+      page,
       (url) => url.pathname.endsWith(answer.path),
-      async (route: Route) => {
-        const response = await route.fetch()
-        const body = (await response.json()) as { data?: unknown }
+      (body) => {
         seen[answer.path] = body.data
-        await route.fulfill({ response, json: { ...body, data: answer.odd(body.data) } })
+        return { ...body, data: answer.odd(body.data) }
       },
     )
   }

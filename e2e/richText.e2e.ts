@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
 import { seededClassId } from '../mocks/seed/teamClasses'
-import { flowsOnFreshStandIn, openRoute, reopenRoute, SEEDED_MEMBER_SIGN_IN, settle, storeBeforeStart, visiblePage, waitForPage, WAIT, withPhone, type Phone } from './support'
+import { editAnswers, flowsOnFreshStandIn, openRoute, reopenRoute, SEEDED_MEMBER_SIGN_IN, settle, storeBeforeStart, visiblePage, waitForPage, WAIT, withPhone, type Phone } from './support'
 
 flowsOnFreshStandIn()
 
@@ -41,11 +41,9 @@ const PAGES: Shown[] = [
 
 /** The store service answers the page with `markup` in place of the stored introduction. */
 async function serveMarkup(page: Page, shown: Shown, markup: string): Promise<void> {
-  await page.route(shown.answer, async (route) => {
-    const response = await route.fetch()
-    const body = (await response.json()) as { data: unknown }
+  await editAnswers(page, shown.answer, (body) => {
     shown.put(body.data, markup)
-    await route.fulfill({ response, json: body })
+    return body
   })
 }
 
@@ -216,10 +214,7 @@ describe('the theme colour', () => {
           if (request.url().includes('evil.example')) elsewhere.push(request.url())
         })
         await page.context().route('**/evil.example/**', (route) => route.abort())
-        await page.route('**/ma/basic/getColor', async (route) => {
-          const response = await route.fetch()
-          await route.fulfill({ response, json: { ...((await response.json()) as object), data: answer } })
-        })
+        await editAnswers(page, '**/ma/basic/getColor', (body) => ({ ...body, data: answer }))
         await openWith(phone, PAGES[0], '<p>本卡介绍</p>')
         const accent = await visiblePage(page)
           .locator('.card-detail')

@@ -1,6 +1,6 @@
 import { mkdir } from 'node:fs/promises'
 import { fileURLToPath } from 'node:url'
-import { chromium, type Browser, type Locator, type Page } from 'playwright-core'
+import { chromium, type Browser, type Locator, type Page, type Route } from 'playwright-core'
 import { afterAll, beforeEach, inject } from 'vitest'
 import { STAND_IN_MANAGER_PASSWORD } from '../mocks/seed/staff'
 
@@ -54,6 +54,9 @@ export async function withPhone(name: string, flow: (phone: Phone) => Promise<vo
     await page.screenshot({ path: `${artifacts}${name.replace(/[^\w.-]+/g, '_')}.png` }).catch(() => undefined)
     throw error
   } finally {
+    // A route handler still waiting on the stand-in when the flow ends lets go instead of failing the run.
+    await page.unrouteAll({ behavior: 'ignoreErrors' }).catch(() => undefined)
+    await context.unrouteAll({ behavior: 'ignoreErrors' }).catch(() => undefined)
     await context.close()
   }
 }
@@ -238,6 +241,19 @@ export async function askStandIn<T>(
     body: body ? JSON.stringify(body) : undefined,
   })
   return (await response.json()) as { ok: boolean; code: number; msg: string; data: T }
+}
+
+/** The stand-in's real answer to requests that `url` matches, its envelope handed to `edit` on the way to the page. */
+export async function editAnswers(
+  page: Page,
+  url: string | ((url: URL) => boolean),
+  edit: (body: { data?: unknown } & Record<string, unknown>) => object,
+): Promise<void> {
+  await page.route(url, async (route: Route) => {
+    const response = await route.fetch()
+    const body = (await response.json()) as { data?: unknown } & Record<string, unknown>
+    await route.fulfill({ response, json: edit(body) })
+  })
 }
 
 /** A flow file's hooks: the stand-in back at its seed before each flow, the browser let go after the last. */
