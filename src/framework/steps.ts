@@ -1,0 +1,109 @@
+// Whose step a piece of code is. A request, a delayed step or a listener belongs to the page
+// (or the popup within it) that started it; once that owner has gone its answers are dropped,
+// and only the page on top may move the stack.
+import { getCurrentInstance, inject } from 'vue'
+import { PAGE_KEY } from './pageKey'
+import type { PageEntry } from './pageEntry'
+import { topPage } from './state'
+
+export interface StepOwner {
+  page: PageEntry
+  /** A popup's owner ends when the popup closes; each opening is a new owner. */
+  ended?: boolean
+}
+
+/** `null`: the app's own step, bound to no page (app hooks). */
+type Acting = StepOwner | null | undefined
+
+// Set while a hook, an exposed method or a listener of a page runs.
+let acting: Acting
+// Set while the code that follows an answer runs: its continuation is a chain of microtasks.
+let answering: Acting
+let answerRun = 0
+/** Microtask turns an answer's continuation may take to reach the page's code and act on it. */
+const ANSWER_TURNS = 100
+
+export function ownerOf(page: PageEntry): StepOwner {
+  return { page }
+}
+
+/** The owner the running code is known to act for (`undefined`: not known). */
+export function knownOwner(): StepOwner | null | undefined {
+  if (acting !== undefined) return acting
+  if (answering !== undefined) return answering
+  if (getCurrentInstance()) {
+    const page = inject(PAGE_KEY, undefined)
+    if (page) return ownerOf(page)
+  }
+  return undefined
+}
+
+/** The owner of the code running now: the known one, else the page on top (a tap is on it). */
+export function actingOwner(): StepOwner | undefined {
+  const known = knownOwner()
+  if (known !== undefined) return known ?? undefined
+  const top = topPage()
+  return top ? ownerOf(top) : undefined
+}
+
+/** Runs `fn` as a step of `owner` (`null`: of the app, no page). */
+export function actFor<T>(owner: StepOwner | null, fn: () => T): T {
+  const before = acting
+  acting = owner
+  try {
+    return fn()
+  } finally {
+    acting = before
+  }
+}
+
+export function lasts(owner: StepOwner): boolean {
+  return !owner.page.gone && !owner.ended
+}
+
+/** True when the code running now may move the navigation stack: no page asks, or the one on top. */
+export function mayMoveStack(): boolean {
+  const owner = actingOwner()
+  return !owner || (lasts(owner) && owner.page === topPage())
+}
+
+/** True unless the code running now belongs to a page or popup that has gone. */
+export function ownerLasts(): boolean {
+  const owner = actingOwner()
+  return !owner || lasts(owner)
+}
+
+function answerFor(owner: StepOwner, settle: () => void): void {
+  answering = owner
+  const run = ++answerRun
+  settle()
+  // Microtasks all run before the next task (a tap, a timer), so this ends before anything else can start.
+  void (async () => {
+    for (let turn = 0; turn < ANSWER_TURNS; turn += 1) await undefined
+    if (run === answerRun) answering = undefined
+  })()
+}
+
+/**
+ * The answer to a request reaches its owner only while the owner lasts; for a page or popup that has
+ * gone the promise never settles, so nothing of it runs. The request itself went out all the same.
+ */
+export function bindToOwner<T>(pending: Promise<T>): Promise<T> {
+  const owner = actingOwner()
+  if (!owner) return pending
+  return new Promise<T>((resolve, reject) => {
+    pending.then(
+      (value) => {
+        if (lasts(owner)) answerFor(owner, () => resolve(value))
+      },
+      (error: unknown) => {
+        if (lasts(owner)) answerFor(owner, () => reject(error))
+      },
+    )
+  })
+}
+
+/** A step that never comes: what a gone page's payment or late answer turns into. */
+export function never<T>(): Promise<T> {
+  return new Promise<T>(() => undefined)
+}
