@@ -1,0 +1,178 @@
+import { afterEach, describe, expect, it, vi } from 'vitest'
+import { defineComponent, h } from 'vue'
+import { holdOnce } from '@mocks/testing'
+import { config } from '@/common/config'
+import { request } from '@/platform/request'
+import { getStorageSync, setStorageSync } from '@/platform/storage'
+import { $emit, $on } from './events'
+import { getCurrentPages, navigateBack, navigateTo, switchTab } from './navigation'
+import { onLoad } from './pageContext'
+import { fixtureRoutes, mountApp, settle, unmountApp } from './testFixtures'
+import type { PageLoader } from './types'
+
+afterEach(() => {
+  unmountApp()
+  localStorage.clear()
+})
+
+const SERVICE_PATH = '/ma/basic/getColor'
+const routes = () => getCurrentPages().map((page) => page.route)
+
+/** What the answer's follow-up did, per asking page. */
+const answered: string[] = []
+
+/** Every fixture page offers `ask`: a request whose answer writes storage and takes one navigation step. */
+const askingLoader: PageLoader = (path) => {
+  if (!fixtureRoutes.some((route) => route.path === path)) return undefined
+  return Promise.resolve(
+    defineComponent({
+      setup(_props, { expose }) {
+        expose({
+          ask(step: () => Promise<unknown>) {
+            void request({ url: `${config.apiUrl1}${SERVICE_PATH}` }).then(() => {
+              answered.push(path)
+              setStorageSync('answeredBy', path)
+              return step()
+            })
+          },
+        })
+        return () => h('div', { 'data-page': path })
+      },
+    }),
+  )
+}
+
+function pageAt(route: string): { ask(step: () => Promise<unknown>): void } {
+  const record = getCurrentPages().find((page) => page.route === route)
+  if (!record) throw new Error(`${route} is not open`)
+  return record.$vm as unknown as { ask(step: () => Promise<unknown>): void }
+}
+
+type Case = {
+  name: string
+  stack: string[]
+  asker: string
+  /** What the member does before the answer arrives. */
+  meanwhile: () => Promise<unknown>
+  step: () => Promise<unknown>
+  /** The stack once the answer has arrived. */
+  after: string[]
+  /** Whether the answer's follow-up ran at all (its own state, its storage write). */
+  followUp: boolean
+}
+
+const cases: Case[] = [
+  {
+    name: 'an unloaded page takes no step: no storage write, no navigation',
+    stack: ['tab/home', 'sub/a'],
+    asker: 'sub/a',
+    meanwhile: async () => {
+      await navigateBack()
+      await navigateTo('/sub/b')
+    },
+    step: () => navigateBack(),
+    after: ['tab/home', 'sub/b'],
+    followUp: false,
+  },
+  {
+    name: 'a covered page keeps its answer but does not move the stack from under the page on top',
+    stack: ['tab/home'],
+    asker: 'tab/home',
+    meanwhile: () => navigateTo('/sub/a'),
+    step: () => navigateTo('/sub/b'),
+    after: ['tab/home', 'sub/a'],
+    followUp: true,
+  },
+  {
+    name: 'a covered page cannot go back either',
+    stack: ['tab/home', 'sub/a'],
+    asker: 'sub/a',
+    meanwhile: () => navigateTo('/sub/b'),
+    step: () => navigateBack(),
+    after: ['tab/home', 'sub/a', 'sub/b'],
+    followUp: true,
+  },
+  {
+    name: 'a tab page no longer shown does not open a page over the tab shown now',
+    stack: ['tab/my'],
+    asker: 'tab/my',
+    meanwhile: () => switchTab('/tab/community'),
+    step: () => navigateTo('/sub/b'),
+    after: ['tab/community'],
+    followUp: true,
+  },
+  {
+    name: 'the page on top still goes back after its own answer',
+    stack: ['tab/home', 'sub/a'],
+    asker: 'sub/a',
+    meanwhile: () => Promise.resolve(),
+    step: () => navigateBack(),
+    after: ['tab/home'],
+    followUp: true,
+  },
+  {
+    name: 'a page beneath asked by the page on top, which then leaves, acts once it is on top again',
+    stack: ['tab/home', 'sub/a'],
+    asker: 'tab/home',
+    meanwhile: () => navigateBack(),
+    step: () => navigateTo('/sub/b'),
+    after: ['tab/home', 'sub/b'],
+    followUp: true,
+  },
+]
+
+describe('a page that has gone takes no further step', () => {
+  it.each(cases)('$name', async ({ stack, asker, meanwhile, step, after, followUp }) => {
+    answered.splice(0)
+    await mountApp({ loadPage: askingLoader, hash: `#/${stack[0]}` })
+    for (const route of stack.slice(1)) await navigateTo(`/${route}`)
+    await settle()
+    expect(routes()).toEqual(stack)
+
+    const held = holdOnce('GET', SERVICE_PATH)
+    pageAt(asker).ask(step)
+    await meanwhile()
+    await settle()
+    held.release()
+    await vi.waitFor(() => expect(held.answered()).toBe(true))
+    await settle()
+
+    expect(routes()).toEqual(after)
+    expect(answered).toEqual(followUp ? [asker] : [])
+    expect(getStorageSync('answeredBy')).toBe(followUp ? asker : '')
+  })
+
+  it('a request failing after its page unloaded rejects nowhere and tells nothing', async () => {
+    await mountApp({ loadPage: askingLoader })
+    await navigateTo('/sub/a')
+    await settle()
+    const held = holdOnce('GET', SERVICE_PATH)
+    const outcome = vi.fn()
+    void request({ url: `${config.apiUrl1}${SERVICE_PATH}`, timeout: 1 }).then(outcome, outcome)
+    await navigateBack()
+    held.release()
+    await new Promise((resolve) => setTimeout(resolve, 50))
+    await settle()
+    expect(outcome).not.toHaveBeenCalled()
+  })
+
+  it('a global listener acts for the page that listens, not for the page that emits', async () => {
+    const loader: PageLoader = (path) =>
+      path === 'tab/home'
+        ? Promise.resolve(
+            defineComponent({
+              setup() {
+                onLoad(() => $on('refresh', () => void navigateTo('/sub/b')))
+                return () => h('div')
+              },
+            }),
+          )
+        : askingLoader(path)
+    await mountApp({ loadPage: loader })
+    await navigateTo('/sub/a')
+    await settle()
+    $emit('refresh')
+    await settle()
+    expect(routes()).toEqual(['tab/home', 'sub/a'])
+  })
+})
