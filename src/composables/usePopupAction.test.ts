@@ -41,34 +41,37 @@ const loader: PageLoader = (path) => {
   )
 }
 
-const popupPage = () => getCurrentPages().find((page) => page.route === 'sub/a')?.$vm as unknown as PopupPage | undefined
+/** Opens sub/a over home and asks for an order that is held until released. */
+async function payWithOrderHeld(): Promise<{ page: PopupPage; held: ReturnType<typeof holdOnce> }> {
+  await mountApp({ loadPage: loader })
+  await navigateTo('/sub/a')
+  await settle()
+  const page = getCurrentPages().find((record) => record.route === 'sub/a')!.$vm as unknown as PopupPage
+  const held = holdOnce('POST', SERVICE_PATH)
+  void page.pay()
+  return { page, held }
+}
+
+async function answerHeld(held: ReturnType<typeof holdOnce>): Promise<void> {
+  held.release()
+  await vi.waitFor(() => expect(held.answered()).toBe(true))
+  await settle()
+}
 
 describe('a popup action', () => {
   it.each([
     ['the popup is closed', async (page: PopupPage) => page.setOpen(false)],
     ['its page is left', async () => void (await navigateBack())],
   ])('starts no payment when the order arrives after %s', async (_name, leave) => {
-    await mountApp({ loadPage: loader })
-    await navigateTo('/sub/a')
-    await settle()
-    const page = popupPage()!
-    const held = holdOnce('POST', SERVICE_PATH)
-    void page.pay()
+    const { page, held } = await payWithOrderHeld()
     await leave(page)
     await settle()
-    held.release()
-    await vi.waitFor(() => expect(held.answered()).toBe(true))
-    await settle()
+    await answerHeld(held)
     expect(paymentDouble.requests).toEqual([])
   })
 
   it('pays while open, and opened again after a close it may pay afresh', async () => {
-    await mountApp({ loadPage: loader })
-    await navigateTo('/sub/a')
-    await settle()
-    const page = popupPage()!
-    const held = holdOnce('POST', SERVICE_PATH)
-    void page.pay()
+    const { page, held } = await payWithOrderHeld()
     expect(page.busy()).toBe(true)
     page.setOpen(false)
     await settle()
@@ -77,9 +80,7 @@ describe('a popup action', () => {
     await settle()
     await page.pay()
     expect(paymentDouble.requests).toHaveLength(1)
-    held.release()
-    await vi.waitFor(() => expect(held.answered()).toBe(true))
-    await settle()
+    await answerHeld(held)
     expect(paymentDouble.requests).toHaveLength(1)
   })
 })

@@ -1,3 +1,4 @@
+/* eslint-disable vue/one-component-per-file -- fixture pages, one per case */
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h } from 'vue'
 import { holdOnce } from '@mocks/testing'
