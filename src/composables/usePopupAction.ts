@@ -1,5 +1,5 @@
 import { onBeforeUnmount, readonly, ref, watch } from 'vue'
-import { actFor, actingOwner, type StepOwner } from '@/framework'
+import { actFor, knownOwner, type StepOwner } from '@/framework'
 
 /**
  * The in-flight guard of a popup's action (a payment). What the action asks, and what follows
@@ -7,7 +7,7 @@ import { actFor, actingOwner, type StepOwner } from '@/framework'
  * more of it runs, and the popup opened again may act afresh. Call in the popup's setup.
  */
 export function usePopupAction(isOpen: () => boolean) {
-  const page = actingOwner()?.page
+  const page = knownOwner()?.page
   const busy = ref(false)
   let opening: StepOwner | undefined
 

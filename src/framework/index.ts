@@ -25,7 +25,7 @@ export { stopPullDownRefresh, startPullDownRefresh, pageScrollTo, setNavigationB
 
 export { $on, $once, $off, $emit, EventChannel } from './events'
 
-export { actFor, actingOwner } from './steps'
+export { actFor, keepOwner, knownOwner } from './steps'
 export type { StepOwner } from './steps'
 
 export { setTabBarBadge, removeTabBarBadge, onTabBarMidButtonTap } from './tabBar'

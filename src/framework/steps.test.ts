@@ -21,6 +21,8 @@ const routes = () => getCurrentPages().map((page) => page.route)
 
 /** What the answer's follow-up did, per asking page. */
 const answered: string[] = []
+/** How the request sent by a tap on a page's button ended. */
+const tapOutcome = vi.fn()
 
 /** Every fixture page offers `ask`: a request whose answer writes storage and takes one navigation step. */
 const askingLoader: PageLoader = (path) => {
@@ -37,7 +39,8 @@ const askingLoader: PageLoader = (path) => {
             })
           },
         })
-        return () => h('div', { 'data-page': path })
+        const tapped = () => void request({ url: `${config.apiUrl1}${SERVICE_PATH}` }).then(tapOutcome, tapOutcome)
+        return () => h('div', { 'data-page': path }, [h('button', { onClick: tapped }, 'ask')])
       },
     }),
   )
@@ -143,18 +146,22 @@ describe('a page that has gone takes no further step', () => {
     expect(getStorageSync('answeredBy')).toBe(followUp ? asker : '')
   })
 
-  it('a request failing after its page unloaded rejects nowhere and tells nothing', async () => {
-    await mountApp({ loadPage: askingLoader })
+  it.each([
+    ['reaches the page that is still open', ['tab/home', 'sub/a'], 1],
+    ['never settles once that page has unloaded', ['tab/home'], 0],
+  ])('a request sent by a tap on a page %s', async (_name, stayed, settled) => {
+    tapOutcome.mockClear()
+    const wrapper = await mountApp({ loadPage: askingLoader })
     await navigateTo('/sub/a')
     await settle()
     const held = holdOnce('GET', SERVICE_PATH)
-    const outcome = vi.fn()
-    void request({ url: `${config.apiUrl1}${SERVICE_PATH}`, timeout: 1 }).then(outcome, outcome)
-    await navigateBack()
+    await wrapper.find('[data-page="sub/a"] button').trigger('click')
+    if (stayed.length === 1) await navigateBack()
     held.release()
-    await new Promise((resolve) => setTimeout(resolve, 50))
+    await vi.waitFor(() => expect(held.answered()).toBe(true))
     await settle()
-    expect(outcome).not.toHaveBeenCalled()
+    expect(routes()).toEqual(stayed)
+    expect(tapOutcome).toHaveBeenCalledTimes(settled)
   })
 
   it('a global listener acts for the page that listens, not for the page that emits', async () => {

@@ -17,11 +17,11 @@ type Acting = StepOwner | null | undefined
 
 // Set while a hook, an exposed method or a listener of a page runs.
 let acting: Acting
-// Set while the code that follows an answer runs: its continuation is a chain of microtasks.
-let answering: Acting
-let answerRun = 0
-/** Microtask turns an answer's continuation may take to reach the page's code and act on it. */
-const ANSWER_TURNS = 100
+// Set while the code that follows a tap on a page, or an answer to a page, runs: a chain of microtasks.
+let following: Acting
+let followRun = 0
+/** Microtask turns such a chain may take to reach the page's code and act on it. */
+const FOLLOW_TURNS = 100
 
 export function ownerOf(page: PageEntry): StepOwner {
   return { page }
@@ -30,20 +30,12 @@ export function ownerOf(page: PageEntry): StepOwner {
 /** The owner the running code is known to act for (`undefined`: not known). */
 export function knownOwner(): StepOwner | null | undefined {
   if (acting !== undefined) return acting
-  if (answering !== undefined) return answering
+  if (following !== undefined) return following
   if (getCurrentInstance()) {
     const page = inject(PAGE_KEY, undefined)
     if (page) return ownerOf(page)
   }
   return undefined
-}
-
-/** The owner of the code running now: the known one, else the page on top (a tap is on it). */
-export function actingOwner(): StepOwner | undefined {
-  const known = knownOwner()
-  if (known !== undefined) return known ?? undefined
-  const top = topPage()
-  return top ? ownerOf(top) : undefined
 }
 
 /** Runs `fn` as a step of `owner` (`null`: of the app, no page). */
@@ -61,27 +53,39 @@ export function lasts(owner: StepOwner): boolean {
   return !owner.page.gone && !owner.ended
 }
 
-/** True when the code running now may move the navigation stack: no page asks, or the one on top. */
+/** True when the code running now may move the navigation stack: no page known to ask, or the one on top. */
 export function mayMoveStack(): boolean {
-  const owner = actingOwner()
+  const owner = knownOwner()
   return !owner || (lasts(owner) && owner.page === topPage())
 }
 
 /** True unless the code running now belongs to a page or popup that has gone. */
 export function ownerLasts(): boolean {
-  const owner = actingOwner()
+  const owner = knownOwner()
   return !owner || lasts(owner)
 }
 
-function answerFor(owner: StepOwner, settle: () => void): void {
-  answering = owner
-  const run = ++answerRun
-  settle()
+/** What runs from now until the microtasks are done follows `owner`. */
+function follow(owner: StepOwner): void {
+  following = owner
+  const run = ++followRun
   // Microtasks all run before the next task (a tap, a timer), so this ends before anything else can start.
   void (async () => {
-    for (let turn = 0; turn < ANSWER_TURNS; turn += 1) await undefined
-    if (run === answerRun) answering = undefined
+    for (let turn = 0; turn < FOLLOW_TURNS; turn += 1) await undefined
+    if (run === followRun) following = undefined
   })()
+}
+
+/** Called as an event reaches a page's frame: what the tap or key sets going is that page's step. */
+export function eventOnPage(page: PageEntry): void {
+  follow(ownerOf(page))
+}
+
+/** `fn`, to be called later (a timer), as a step of whoever owns the code running now. */
+export function keepOwner<A extends unknown[]>(fn: (...args: A) => void): (...args: A) => void {
+  const owner = knownOwner()
+  if (owner === undefined) return fn
+  return (...args) => actFor(owner, () => fn(...args))
 }
 
 /**
@@ -89,15 +93,19 @@ function answerFor(owner: StepOwner, settle: () => void): void {
  * gone the promise never settles, so nothing of it runs. The request itself went out all the same.
  */
 export function bindToOwner<T>(pending: Promise<T>): Promise<T> {
-  const owner = actingOwner()
+  const owner = knownOwner()
   if (!owner) return pending
   return new Promise<T>((resolve, reject) => {
     pending.then(
       (value) => {
-        if (lasts(owner)) answerFor(owner, () => resolve(value))
+        if (!lasts(owner)) return
+        follow(owner)
+        resolve(value)
       },
       (error: unknown) => {
-        if (lasts(owner)) answerFor(owner, () => reject(error))
+        if (!lasts(owner)) return
+        follow(owner)
+        reject(error)
       },
     )
   })
