@@ -17,11 +17,17 @@ type Acting = StepOwner | null | undefined
 
 // Set while a hook, an exposed method or a listener of a page runs.
 let acting: Acting
-// Set while the code that follows a tap on a page, or an answer to a page, runs: a chain of microtasks.
+// Set while the code that follows an answer to a page runs: a chain of microtasks.
 let following: Acting
 let followRun = 0
 /** Microtask turns such a chain may take to reach the page's code and act on it. */
 const FOLLOW_TURNS = 100
+// Set from an event reaching a page's frame until it has passed the window (or its task is over):
+// the browser runs microtasks between the listeners of one event, so a microtask count cannot end it.
+let tapped: StepOwner | undefined
+let tapEnd: ReturnType<typeof setTimeout> | undefined
+// Taken before any test replaces the clock: the end of a task is not something a fake clock decides.
+const nextTask: typeof setTimeout = globalThis.setTimeout.bind(globalThis)
 
 export function ownerOf(page: PageEntry): StepOwner {
   return { page }
@@ -30,12 +36,12 @@ export function ownerOf(page: PageEntry): StepOwner {
 /** The owner the running code is known to act for (`undefined`: not known). */
 export function knownOwner(): StepOwner | null | undefined {
   if (acting !== undefined) return acting
-  if (following !== undefined) return following
   if (getCurrentInstance()) {
     const page = inject(PAGE_KEY, undefined)
     if (page) return ownerOf(page)
   }
-  return undefined
+  if (following !== undefined) return following
+  return tapped
 }
 
 /** Runs `fn` as a step of `owner` (`null`: of the app, no page). */
@@ -76,9 +82,30 @@ function follow(owner: StepOwner): void {
   })()
 }
 
+/** The events whose handlers act for the page they reach. */
+export const FOLLOWED_EVENTS = ['pointerdown', 'touchstart', 'click', 'keydown', 'input', 'change'] as const
+
+let listening = false
+
+/** The event has passed the whole page: what its handlers left to run follows the page as an answer's does. */
+function eventDone(): void {
+  if (!tapped) return
+  follow(tapped)
+  tapped = undefined
+}
+
 /** Called as an event reaches a page's frame: what the tap or key sets going is that page's step. */
 export function eventOnPage(page: PageEntry): void {
-  follow(ownerOf(page))
+  if (!listening) {
+    listening = true
+    for (const type of FOLLOWED_EVENTS) window.addEventListener(type, eventDone, { passive: true })
+  }
+  tapped = ownerOf(page)
+  // An event stopped on its way never reaches the window: it ends with its task all the same.
+  tapEnd ??= nextTask(() => {
+    tapped = undefined
+    tapEnd = undefined
+  }, 0)
 }
 
 /** `fn`, to be called later (a timer), as a step of whoever owns the code running now. */
