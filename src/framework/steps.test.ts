@@ -8,6 +8,7 @@ import { getStorageSync, setStorageSync } from '@/platform/storage'
 import { $emit, $on } from './events'
 import { getCurrentPages, navigateBack, navigateTo, switchTab } from './navigation'
 import { onLoad } from './pageContext'
+import { keepOwner } from './steps'
 import { fixtureRoutes, mountApp, settle, unmountApp } from './testFixtures'
 import type { PageLoader } from './types'
 
@@ -31,6 +32,10 @@ const askingLoader: PageLoader = (path) => {
     defineComponent({
       setup(_props, { expose }) {
         expose({
+          /** A delayed step, as a success message's "go back in a moment" sets it. */
+          delay(step: () => Promise<unknown>) {
+            setTimeout(keepOwner(() => void step()), 50)
+          },
           ask(step: () => Promise<unknown>) {
             void request({ url: `${config.apiUrl1}${SERVICE_PATH}` }).then(() => {
               answered.push(path)
@@ -182,5 +187,19 @@ describe('a page that has gone takes no further step', () => {
     $emit('refresh')
     await settle()
     expect(routes()).toEqual(['tab/home', 'sub/a'])
+  })
+
+  it.each([
+    ['goes back while its page is on top', false, ['tab/home']],
+    ['is ignored once another page covers its page', true, ['tab/home', 'sub/a', 'sub/b']],
+  ])('a delayed step %s', async (_name, covered, after) => {
+    await mountApp({ loadPage: askingLoader })
+    await navigateTo('/sub/a')
+    await settle()
+    ;(getCurrentPages()[1]!.$vm as unknown as { delay(step: () => Promise<unknown>): void }).delay(() => navigateBack())
+    if (covered) await navigateTo('/sub/b')
+    await new Promise((resolve) => setTimeout(resolve, 100))
+    await settle()
+    expect(routes()).toEqual(after)
   })
 })
