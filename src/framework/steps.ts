@@ -17,7 +17,7 @@ type Acting = StepOwner | null | undefined
 
 // Set while a hook, an exposed method or a listener of a page runs.
 let acting: Acting
-// Set while the code that follows an answer to a page runs: a chain of microtasks.
+// Set while the code that follows an answer to a page, or a tap on it, runs: a chain of microtasks.
 let following: Acting
 let followRun = 0
 /** Microtask turns such a chain may take to reach the page's code and act on it. */
