@@ -1,5 +1,5 @@
 import { getCurrentInstance, onBeforeUnmount } from 'vue'
-import { onHide, onShow, onUnload } from '@/framework'
+import { keepOwner, onHide, onShow, onUnload } from '@/framework'
 
 interface PendingStep {
   step: () => void
@@ -29,7 +29,8 @@ export function usePageTimeout() {
   }
 
   function later(step: () => void, ms: number): PendingStep {
-    const entry: PendingStep = { step, remaining: ms, armedAt: 0, timer: undefined }
+    // The step stays the page's own: what it asks for belongs to the page, not to the one on show then.
+    const entry: PendingStep = { step: keepOwner(step), remaining: ms, armedAt: 0, timer: undefined }
     if (gone) return entry
     pending.add(entry)
     arm(entry)

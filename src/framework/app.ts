@@ -1,3 +1,5 @@
+import { actFor } from './steps'
+
 type AppHook = () => void
 
 const hooks = { launch: [] as AppHook[], show: [] as AppHook[], hide: [] as AppHook[] }
@@ -23,10 +25,11 @@ export function onAppHide(fn: AppHook): void {
   hooks.hide.push(fn)
 }
 
+/** The app's own steps: what they ask belongs to no page, whichever is on show. */
 export function runAppHooks(kind: keyof typeof hooks): void {
   for (const fn of [...hooks[kind]]) {
     try {
-      fn()
+      actFor(null, fn)
     } catch (error) {
       console.error(`app ${kind} hook failed`, error)
     }

@@ -1,8 +1,11 @@
+import { actFor, knownOwner, type StepOwner } from './steps'
 import type { EventHandler } from './types'
 
 interface Listener {
   fn: EventHandler
   once: boolean
+  /** The page that listens: its listener runs as that page's step, whichever page emits. */
+  owner: StepOwner | null | undefined
 }
 
 /** Named events with on/once/off/emit; a failing listener does not stop the others. */
@@ -10,11 +13,11 @@ export class Emitter {
   private readonly listeners = new Map<string, Listener[]>()
 
   on(name: string, fn: EventHandler): void {
-    this.add(name, { fn, once: false })
+    this.add(name, { fn, once: false, owner: knownOwner() })
   }
 
   once(name: string, fn: EventHandler): void {
-    this.add(name, { fn, once: true })
+    this.add(name, { fn, once: true, owner: knownOwner() })
   }
 
   off(name: string, fn?: EventHandler): void {
@@ -33,9 +36,10 @@ export class Emitter {
     const remaining = current.filter((listener) => !listener.once)
     if (remaining.length) this.listeners.set(name, remaining)
     else this.listeners.delete(name)
-    for (const listener of current) {
+    for (const { fn, owner } of current) {
       try {
-        listener.fn(...args)
+        if (owner === undefined) fn(...args)
+        else actFor(owner, () => fn(...args))
       } catch (error) {
         console.error(`event "${name}" listener failed`, error)
       }

@@ -25,6 +25,9 @@ export { stopPullDownRefresh, startPullDownRefresh, pageScrollTo, setNavigationB
 
 export { $on, $once, $off, $emit, EventChannel } from './events'
 
+export { actFor, keepOwner, knownOwner } from './steps'
+export type { StepOwner } from './steps'
+
 export { setTabBarBadge, removeTabBarBadge, onTabBarMidButtonTap } from './tabBar'
 
 export { showToast, hideToast, showLoading, hideLoading } from './feedback/toast'

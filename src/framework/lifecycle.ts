@@ -42,6 +42,7 @@ export function unloadPage(entry: PageEntry): void {
   endLoadingOf(entry)
   entry.shown = false
   callPageHooks(entry, 'unload')
+  entry.gone = true
   removeFrom(pages.alive, entry)
 }
 

@@ -5,11 +5,19 @@ import { forgetLastOpen, guardOpen } from './openGuard'
 import { errorText, fail, isFailure, prepare, resolveTarget, type Failure, type Operation } from './openPage'
 import { enqueue } from './queue'
 import { pages, topPage } from './state'
+import { mayMoveStack } from './steps'
 import type { EventHandler, Outcome, PageRecord } from './types'
 
 export type NavigateToOutcome = { ok: true; eventChannel: EventChannel } | { ok: false; errMsg: string }
 
 const OK: Outcome = { ok: true }
+
+const NOT_ON_TOP = 'the page asking is not on show'
+
+/** Only the page on top (or no page: the app, the member's own back) moves the stack. */
+function fromTop<T extends { ok: boolean }>(op: Operation, go: () => Promise<T | Failure>): Promise<T | Failure> {
+  return mayMoveStack() ? go() : Promise.resolve(fail(op, NOT_ON_TOP))
+}
 
 /** A queued navigation that reports an unexpected error as its failure. */
 function run<T extends { ok: boolean }>(op: Operation, task: () => Promise<T | Failure>): Promise<T | Failure> {
@@ -24,7 +32,7 @@ function run<T extends { ok: boolean }>(op: Operation, task: () => Promise<T | F
 }
 
 export function navigateTo(url: string, options?: { events?: Record<string, EventHandler> }): Promise<NavigateToOutcome> {
-  return guardOpen('navigateTo', url, () => run('navigateTo', () => openOver(url, options?.events)))
+  return fromTop('navigateTo', () => guardOpen('navigateTo', url, () => run('navigateTo', () => openOver(url, options?.events))))
 }
 
 async function openOver(url: string, events?: Record<string, EventHandler>): Promise<NavigateToOutcome> {
@@ -41,7 +49,7 @@ async function openOver(url: string, events?: Record<string, EventHandler>): Pro
 }
 
 export function redirectTo(url: string): Promise<Outcome> {
-  return guardOpen('redirectTo', url, () => run('redirectTo', () => openInstead(url)))
+  return fromTop('redirectTo', () => guardOpen('redirectTo', url, () => run('redirectTo', () => openInstead(url))))
 }
 
 async function openInstead(url: string): Promise<Outcome> {
@@ -64,6 +72,10 @@ export function unloadAll(): void {
 }
 
 export function reLaunch(url: string): Promise<Outcome> {
+  return fromTop('reLaunch', () => relaunchNow(url))
+}
+
+function relaunchNow(url: string): Promise<Outcome> {
   forgetLastOpen()
   return run('reLaunch', async () => {
     const entry = await prepare('reLaunch', url, 'any')
@@ -75,6 +87,10 @@ export function reLaunch(url: string): Promise<Outcome> {
 }
 
 export function switchTab(url: string): Promise<Outcome> {
+  return fromTop('switchTab', () => switchNow(url))
+}
+
+function switchNow(url: string): Promise<Outcome> {
   forgetLastOpen()
   return run('switchTab', async (): Promise<Outcome> => {
     const target = resolveTarget('switchTab', url, 'tabOnly')
@@ -102,7 +118,7 @@ export function switchTab(url: string): Promise<Outcome> {
 }
 
 export function navigateBack(delta = 1): Promise<Outcome> {
-  return run('navigateBack', () => goBack(delta))
+  return fromTop('navigateBack', () => run('navigateBack', () => goBack(delta)))
 }
 
 /** Back by `delta` pages; only for use inside a queued task. */

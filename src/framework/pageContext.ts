@@ -1,10 +1,11 @@
-import { getCurrentInstance, inject, onUnmounted, type InjectionKey } from 'vue'
+import { getCurrentInstance, inject, onUnmounted } from 'vue'
 import { EventChannel } from './events'
 import { addPageHook, type PageEntry, type PageHookFn, type PageHookName } from './pageEntry'
+import { PAGE_KEY } from './pageKey'
 import { topPage } from './state'
 import type { PageRecord, QueryParams } from './types'
 
-export const PAGE_KEY: InjectionKey<PageEntry> = Symbol('kelvora-page')
+export { PAGE_KEY }
 
 /** The page a component belongs to; outside a component (in a hook callback) the top page. */
 export function currentPageEntry(): PageEntry | undefined {

@@ -1,5 +1,6 @@
 import { markRaw, reactive, type Component } from 'vue'
 import { EventChannel } from './events'
+import { actFor, ownerOf } from './steps'
 import type { PageRecord, QueryParams, RouteConfig } from './types'
 
 export interface PageHookArgs {
@@ -36,6 +37,8 @@ export interface PageEntry {
   view: PageView
   /** onShow ran more recently than onHide. */
   shown: boolean
+  /** Unloaded: the page takes no further step. */
+  gone: boolean
   /** The page's own scroll container, once mounted. */
   scrollEl?: HTMLElement
 }
@@ -61,14 +64,16 @@ export function createPageEntry(input: {
     hooks: { load: [], show: [], hide: [], unload: [], pullDownRefresh: [], reachBottom: [], pageScroll: [] },
     view: reactive({ title: input.route.title, refreshing: false }),
     shown: false,
+    gone: false,
   })
 }
 
 /** Runs a page's hooks of one kind; a failing hook is logged and the rest still run. */
 export function callPageHooks<K extends PageHookName>(entry: PageEntry, name: K, ...args: PageHookArgs[K]): void {
+  const owner = ownerOf(entry)
   for (const fn of [...entry.hooks[name]] as Array<PageHookFn<K>>) {
     try {
-      fn(...args)
+      actFor(owner, () => fn(...args))
     } catch (error) {
       console.error(`page ${entry.route.path} ${name} hook failed`, error)
     }
@@ -89,7 +94,22 @@ export function attachPageDom(entry: PageEntry, scrollEl: HTMLElement | undefine
   entry.scrollEl = scrollEl
 }
 
-/** What the page exposed (defineExpose) becomes its record's `$vm`. */
+/**
+ * What the page exposed (defineExpose) becomes its record's `$vm`. Its methods run as the page's
+ * own steps, whoever calls them: a page refreshed by the one on top keeps its answers.
+ */
 export function attachPageInstance(entry: PageEntry, instance: unknown): void {
-  if (instance && typeof instance === 'object') entry.record.$vm = instance as Record<string, unknown>
+  if (!instance || typeof instance !== 'object') return
+  const owner = ownerOf(entry)
+  const methods = new WeakMap<object, unknown>()
+  entry.record.$vm = new Proxy(instance as Record<string, unknown>, {
+    get(target, key) {
+      const value: unknown = Reflect.get(target, key)
+      if (typeof value !== 'function') return value
+      if (!methods.has(value)) {
+        methods.set(value, (...args: unknown[]) => actFor(owner, () => (value as (...a: unknown[]) => unknown).apply(target, args)))
+      }
+      return methods.get(value)
+    },
+  })
 }

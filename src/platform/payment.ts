@@ -2,6 +2,7 @@
 // provider and reports how it ended. It never rejects.
 import type { PayParams } from '@/api/types/common'
 import { config } from '@/common/config'
+import { never, ownerLasts } from '@/framework/steps'
 import { defineFacility } from './facility'
 
 /** What the provider receives: the order's `PayParams` as they came, `packageVal` as `package`. */
@@ -51,8 +52,12 @@ export function toWxPayRequest(params: PayParams): WxPayRequest {
   }
 }
 
-/** Pays with the WeChat Pay provider; every way it can end is an outcome. */
+/**
+ * Pays with the WeChat Pay provider; every way it can end is an outcome. Asked for by a page or
+ * popup that has gone (a late answer's follow-up), no payment starts and nothing follows.
+ */
 export async function requestPayment(params: PayParams): Promise<PaymentOutcome> {
+  if (!ownerLasts()) return never()
   try {
     return await paymentFacility.use().requestPayment(toWxPayRequest(params))
   } catch (error) {

@@ -1,6 +1,7 @@
 // The platform's HTTP request over fetch. It needs no test double: under Vitest, MSW's
 // server (src/test/setup/msw.ts) patches `globalThis.fetch` when it starts listening, and
 // `transfer` looks fetch up at every call, so the stand-in store service answers.
+import { bindToOwner } from '@/framework/steps'
 import { defineFacility } from './facility'
 import { transfer, type TransferFailure } from './transfer'
 
@@ -79,7 +80,10 @@ async function fetchRequest(options: RequestOptions): Promise<RequestSuccess> {
 
 export const requestFacility = defineFacility<RequestFacility>(() => ({ request: fetchRequest }))
 
-/** Sends one HTTP request; rejects with a `RequestFailure` when no answer arrives. */
+/**
+ * Sends one HTTP request; rejects with a `RequestFailure` when no answer arrives.
+ * The answer reaches the page that asked only while that page lasts.
+ */
 export function request(options: RequestOptions): Promise<RequestSuccess> {
-  return requestFacility.use().request(options)
+  return bindToOwner(requestFacility.use().request(options))
 }

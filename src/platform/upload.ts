@@ -1,3 +1,4 @@
+import { bindToOwner } from '@/framework/steps'
 import { defineFacility } from './facility'
 import { getLocalFile, localFileName } from './localFiles'
 import { transfer } from './transfer'
@@ -39,6 +40,7 @@ export async function browserUploadFile(options: UploadOptions): Promise<UploadS
 
 export const uploadFacility = defineFacility<UploadFacility>(() => ({ uploadFile: browserUploadFile }))
 
+/** Like a request, the reply reaches the page that sent the file only while that page lasts. */
 export function uploadFile(options: UploadOptions): Promise<UploadSuccess> {
-  return uploadFacility.use().uploadFile(options)
+  return bindToOwner(uploadFacility.use().uploadFile(options))
 }

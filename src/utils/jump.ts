@@ -1,5 +1,5 @@
 // Navigation for pages (`$jump`). A refused navigation is ignored: nothing rejects.
-import { navigateBack, navigateTo, reLaunch, redirectTo, switchTab } from '@/framework'
+import { keepOwner, navigateBack, navigateTo, reLaunch, redirectTo, switchTab } from '@/framework'
 import { pagesConfig } from '@/pages.config'
 
 export const REDIRECT_DELAY_MS = 800
@@ -25,10 +25,10 @@ export const Jump = {
   reLaunch(url: string): Promise<void> {
     return ignoreRefusal(() => reLaunch(url))
   },
-  /** Replaces the current page after 800 ms, so a success message can be read first. */
+  /** Replaces the current page after 800 ms, so a success message can be read first; not once another is on top. */
   redirectTo(url: string): Promise<void> {
     return new Promise((resolve) => {
-      setTimeout(() => resolve(ignoreRefusal(() => redirectTo(url))), REDIRECT_DELAY_MS)
+      setTimeout(keepOwner(() => resolve(ignoreRefusal(() => redirectTo(url)))), REDIRECT_DELAY_MS)
     })
   },
   /** Goes back; a page with nothing beneath it opens the home tab instead of staying without a word. */

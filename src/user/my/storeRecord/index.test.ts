@@ -3,7 +3,7 @@ import { http, HttpResponse } from 'msw'
 import { apiPath } from '@mocks/apiPath'
 import { server } from '@mocks/node'
 import { seedTokens } from '@mocks/seed'
-import { answerOnce, failOnce } from '@mocks/testing'
+import { answerOnce, failOnce, heldAnswer } from '@mocks/testing'
 import { openPage, type OpenedPage } from '@/test/openPage'
 import { recordRequests } from '@/test/serviceRequests'
 import { PAGE_WAIT, reachBottom } from '@/test/pageSteps'
@@ -90,5 +90,18 @@ describe('visit records', () => {
     await vi.advanceTimersByTimeAsync(500)
     await opened.settle()
     expect(rows(opened)).toHaveLength(15)
+  })
+
+  it('a first page asked for before a filter that fails late leaves the filtered list as it loaded', async () => {
+    visitService()
+    const first = heldAnswer('POST', '/ma/basic/queryArrivalStore', { ok: false, code: 500, msg: '查询失败' })
+    const opened = await openPage(ROUTE, { storage: signedIn })
+    await opened.frame().find('input').setValue('静安')
+    await vi.waitFor(() => expect(rows(opened)).toHaveLength(10), PAGE_WAIT)
+    first.release()
+    await vi.waitFor(() => expect(first.answered()).toBe(true), PAGE_WAIT)
+    await opened.settle()
+    expect(rows(opened)).toHaveLength(10)
+    expect(foot(opened)).toBe('没有更多了')
   })
 })
