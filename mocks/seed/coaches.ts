@@ -131,9 +131,11 @@ export const seedHourlyReservations = (): HourlyReservationRow[] => [
   { ...reservation({ id: 76, coachId: COACH_ID, storeId: 102, day: 0, hour: 0, price: 300, status: 'COACH_CONFIRM' }), ...soonHour() },
 ]
 
-/** The hour that starts within the coming hour. */
+/** The hour that starts within the coming hour; in the day's last hour, that hour itself, so it stays today's. */
 function soonHour(): Pick<HourlyReservationRow, 'beginTime' | 'endTime'> {
-  const begin = new Date(Date.now() + 60 * 60_000)
+  const now = new Date()
+  const begin = new Date(now.getTime() + 60 * 60_000)
+  if (begin.getDate() !== now.getDate()) begin.setTime(now.getTime())
   begin.setMinutes(0, 0, 0)
   return { beginTime: dateTimeText(begin), endTime: dateTimeText(new Date(begin.getTime() + 60 * 60_000)) }
 }
