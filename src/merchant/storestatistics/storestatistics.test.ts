@@ -50,6 +50,12 @@ async function pick(opened: OpenedPage, edge: 0 | 1, day: string[]): Promise<voi
   await opened.settle()
 }
 
+/** Sets the range's first day `days` before today; the seed's months before today always hold figures. */
+async function pickBeginDaysAgo(opened: OpenedPage, days: number): Promise<void> {
+  const begin = new Date(Date.now() - days * 86_400_000)
+  await pick(opened, 0, [String(begin.getFullYear()), String(begin.getMonth() + 1).padStart(2, '0'), String(begin.getDate()).padStart(2, '0')])
+}
+
 describe('the statistics page', () => {
   it('opens on today; tabs and changed dates send their period; a reversed range is refused before sending', async () => {
     vi.useFakeTimers({ toFake: ['Date'] })
@@ -88,8 +94,7 @@ describe('the statistics page', () => {
     const sent = recordRequests()
     const opened = await openPage(ROUTE, { storage: staff })
     await vi.waitFor(() => expect(bodies(sent)).toHaveLength(1), PAGE_WAIT)
-    const begin = new Date(Date.now() - 300 * 86_400_000)
-    await pick(opened, 0, [String(begin.getFullYear()), String(begin.getMonth() + 1).padStart(2, '0'), String(begin.getDate()).padStart(2, '0')])
+    await pickBeginDaysAgo(opened, 300)
     await vi.waitFor(() => expect(bodies(sent)).toHaveLength(2), PAGE_WAIT)
     expect(bodies(sent)[1]).toMatchObject({ type: 'RQ', beginTime: expect.stringMatching(/ 00:00:00$/) })
     await vi.waitFor(() => expect(values(opened).some((v) => v !== '0')).toBe(true), PAGE_WAIT)
@@ -111,7 +116,9 @@ describe('the statistics page', () => {
     ['a fixed text without one', { ok: false, code: 500, msg: '' }, '操作失败'],
   ])('a refusal shows %s and keeps the figures shown', async (_name, refusal, message) => {
     const opened = await openPage(ROUTE, { storage: staff })
-    await vi.waitFor(() => expect(values(opened)[0]).not.toBe('0'), PAGE_WAIT)
+    // Early in the day today's figures are all 0.
+    await pickBeginDaysAgo(opened, 300)
+    await vi.waitFor(() => expect(values(opened).some((v) => v !== '0')).toBe(true), PAGE_WAIT)
     const shown = values(opened)
     answerOnce('POST', PATH, refusal)
     await pick(opened, 0, ['2025', '01', '01'])
