@@ -62,6 +62,12 @@ async function openVisitsFromMy(page: Page): Promise<void> {
   await waitForRoute(page, VISITS)
 }
 
+/** Back to the my tab, then on to 到店记录: the page the member opens next. */
+async function backToMyForVisits(page: Page): Promise<void> {
+  await goBack(page, MY)
+  await openVisitsFromMy(page)
+}
+
 /** From home to the card catalogue, where the first card's purchase popup is opened and its pay button armed. */
 async function armCardPopup(page: Page): Promise<void> {
   await tap(visiblePage(page).locator('.card-zone').getByText('查看更多'))
@@ -125,10 +131,7 @@ const cases: LeftPageCase[] = [
       await form.getByLabel('请填写故障描述').fill('跑步机3号皮带打滑')
       await tap(visiblePage(page).getByRole('button', { name: '提交' }))
     },
-    async leave(page) {
-      await goBack(page, MY)
-      await openVisitsFromMy(page)
-    },
+    leave: backToMyForVisits,
     onScreen: VISITS,
   },
   {
@@ -141,10 +144,7 @@ const cases: LeftPageCase[] = [
       await tap(menuRow(page, '二维码'))
       await waitForRoute(page, 'user/bathRoom/index')
     },
-    async leave(page) {
-      await goBack(page, MY)
-      await openVisitsFromMy(page)
-    },
+    leave: backToMyForVisits,
     onScreen: VISITS,
   },
   {

@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from 'vitest'
 import { defineComponent, h } from 'vue'
 import { seedTokens } from '@mocks/seed'
-import { delayOnce, statusOnce } from '@mocks/testing'
+import { holdOnce, statusOnce } from '@mocks/testing'
 import { globalData } from '@/common/globalData'
 import { useThemeColor } from '@/composables/useThemeColor'
 import { getCurrentPages, navigateTo } from '@/framework'
@@ -50,7 +50,8 @@ describe('start-up', () => {
   })
 
   it("pages loaded before the colour answer keep #31A7AF; later pages take the service's colour", async () => {
-    delayOnce('GET', '/ma/basic/getColor', 50)
+    // Held until the first page has loaded: late for sure, whatever the machine's load.
+    const colour = holdOnce('GET', '/ma/basic/getColor')
     const Page = defineComponent({
       setup() {
         const { themeStyle } = useThemeColor()
@@ -59,6 +60,7 @@ describe('start-up', () => {
     })
     const opened = await openPage('user/my/card/index', { withApp: true, loadPage: () => Promise.resolve(Page) })
     const first = opened.frame().find('.themed').element as HTMLElement
+    colour.release()
     await vi.waitFor(() => expect(useStore(opened.pinia).themeColor).toBe('#2A9D8F'))
     await navigateTo('/user/my/cardDetails/index')
     await opened.settle()
