@@ -10,6 +10,7 @@ import { readonly, ref } from 'vue'
 import manageapi from '@/api/manageapi'
 import { STAFF_SIGN_IN_PAGE } from '@/common/service/manageservice'
 import { reLaunch } from '@/framework'
+import { appStep, asApp } from '@/framework/steps'
 import { clearStorageSync, getStorageSync } from '@/platform/storage'
 import { removeStaffSignIn, storedStaffToken } from '@/utils/session'
 
@@ -50,17 +51,23 @@ function wipeAfterAnswer(atTap: SignInsAtTap, wipe: EndStaffSignInOptions['wipe'
   else removeOwnStaffKeys(atTap)
 }
 
-/** Sends `manageLoginOut` (with the token of the tap) and wipes once it settles; resolves whether an answer came. */
-export async function endStaffSignIn({ wipe, removeWithoutAnswer = true }: EndStaffSignInOptions): Promise<boolean> {
+/**
+ * Sends `manageLoginOut` (with the token of the tap) and wipes once it settles, whenever that is and
+ * whatever page is on show then: the sign-out is the app's step, not the asking page's. Resolves, for a
+ * page that is still there, whether an answer came.
+ */
+export function endStaffSignIn({ wipe, removeWithoutAnswer = true }: EndStaffSignInOptions): Promise<boolean> {
   const atTap = signInsNow()
-  try {
-    await manageapi.manageLoginOut()
-  } catch {
-    if (removeWithoutAnswer) removeOwnStaffKeys(atTap)
-    return false
-  }
-  wipeAfterAnswer(atTap, wipe)
-  return true
+  return appStep(async () => {
+    try {
+      await manageapi.manageLoginOut()
+    } catch {
+      if (removeWithoutAnswer) removeOwnStaffKeys(atTap)
+      return false
+    }
+    wipeAfterAnswer(atTap, wipe)
+    return true
+  })
 }
 
 /**
@@ -76,11 +83,14 @@ export function useStaffSignOut() {
     signingOut.value = true
     const atTap = signInsNow()
     void endStaffSignIn({ wipe: 'all' })
-    // Not a page timer: it is what ends the page, so it runs even while the page is hidden.
-    setTimeout(() => {
-      removeOwnStaffKeys(atTap)
-      void reLaunch(STAFF_SIGN_IN_PAGE)
-    }, SIGN_IN_PAGE_DELAY)
+    // Not a page timer: it is what ends the page, so it is the app's and runs even while the page is hidden.
+    setTimeout(
+      asApp(() => {
+        removeOwnStaffKeys(atTap)
+        void reLaunch(STAFF_SIGN_IN_PAGE)
+      }),
+      SIGN_IN_PAGE_DELAY,
+    )
   }
 
   return { signOut, signingOut: readonly(signingOut) }

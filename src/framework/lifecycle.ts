@@ -3,6 +3,7 @@ import { endLoadingOf } from './feedback/toast'
 import { documentTitleOf } from './documentTitle'
 import { callPageHooks, type PageEntry } from './pageEntry'
 import { pages, topPage } from './state'
+import { forgetFollowing } from './steps'
 
 const changeListeners: Array<() => void> = []
 
@@ -36,6 +37,7 @@ export function hidePage(entry: PageEntry): void {
 export function coverPage(entry: PageEntry): void {
   endLoadingOf(entry)
   hidePage(entry)
+  forgetFollowing(entry)
 }
 
 export function unloadPage(entry: PageEntry): void {
@@ -43,6 +45,7 @@ export function unloadPage(entry: PageEntry): void {
   entry.shown = false
   callPageHooks(entry, 'unload')
   entry.gone = true
+  forgetFollowing(entry)
   removeFrom(pages.alive, entry)
 }
 

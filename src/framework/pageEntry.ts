@@ -1,6 +1,6 @@
 import { markRaw, reactive, type Component } from 'vue'
 import { EventChannel } from './events'
-import { actFor, ownerOf } from './steps'
+import { actFor, follow, ownerOf } from './steps'
 import type { PageRecord, QueryParams, RouteConfig } from './types'
 
 export interface PageHookArgs {
@@ -68,16 +68,21 @@ export function createPageEntry(input: {
   })
 }
 
+/** Hooks after which the page is still on show: what they set going (after an `await`) is the page's own. */
+const HOOKS_THAT_KEEP_THE_PAGE: ReadonlySet<PageHookName> = new Set(['load', 'show', 'pullDownRefresh', 'reachBottom'])
+
 /** Runs a page's hooks of one kind; a failing hook is logged and the rest still run. */
 export function callPageHooks<K extends PageHookName>(entry: PageEntry, name: K, ...args: PageHookArgs[K]): void {
   const owner = ownerOf(entry)
-  for (const fn of [...entry.hooks[name]] as Array<PageHookFn<K>>) {
+  const hooks = [...entry.hooks[name]] as Array<PageHookFn<K>>
+  for (const fn of hooks) {
     try {
       actFor(owner, () => fn(...args))
     } catch (error) {
       console.error(`page ${entry.route.path} ${name} hook failed`, error)
     }
   }
+  if (hooks.length > 0 && HOOKS_THAT_KEEP_THE_PAGE.has(name) && !entry.gone) follow(owner)
 }
 
 export function addPageHook<K extends PageHookName>(entry: PageEntry, name: K, fn: PageHookFn<K>): () => void {

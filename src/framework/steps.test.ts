@@ -1,13 +1,17 @@
 /* eslint-disable vue/one-component-per-file -- fixture pages, one per case */
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h } from 'vue'
-import { holdOnce } from '@mocks/testing'
+import { heldAnswer, holdOnce } from '@mocks/testing'
 import { config } from '@/common/config'
+import memberHttp from '@/common/service/service'
+import { endStaffSignIn } from '@/composables/useStaffSignOut'
 import { request } from '@/platform/request'
 import { getStorageSync, setStorageSync } from '@/platform/storage'
+import { memoryStore } from '@/platform/storage.double'
 import { $emit, $on } from './events'
+import { showModal } from './feedback/dialogs'
 import { getCurrentPages, navigateBack, navigateTo, switchTab } from './navigation'
-import { onLoad } from './pageContext'
+import { onLoad, onShow } from './pageContext'
 import { keepOwner } from './steps'
 import { fixtureRoutes, mountApp, settle, unmountApp } from './testFixtures'
 import type { PageLoader } from './types'
@@ -201,5 +205,140 @@ describe('a page that has gone takes no further step', () => {
     await new Promise((resolve) => setTimeout(resolve, 100))
     await settle()
     expect(routes()).toEqual(after)
+  })
+})
+
+/** Steps a fixture page starts, each resolving with what followed for the page (if anything did). */
+interface StepsPage {
+  askMember(): Promise<unknown>
+  signOutStaff(): Promise<unknown>
+  confirm(): Promise<unknown>
+}
+
+const followedUp: string[] = []
+let askOnShow = false
+
+/** Pages offering the app's own steps and a dialog; the home tab asks the service after an `await` in its show. */
+const stepsLoader: PageLoader = (path) => {
+  if (!fixtureRoutes.some((route) => route.path === path)) return undefined
+  return Promise.resolve(
+    defineComponent({
+      setup(_props, { expose }) {
+        const note = (what: string) => (value: unknown) => {
+          followedUp.push(`${path} ${what}`)
+          return value
+        }
+        onShow(async () => {
+          if (!askOnShow) return
+          await Promise.resolve()
+          await request({ url: `${config.apiUrl1}${SERVICE_PATH}` }).then(note('show answered'))
+        })
+        expose({
+          askMember: () => memberHttp({ url: '/ma/test/expiring', method: 'GET' }).then(note('answered'), note('refused')),
+          signOutStaff: () => endStaffSignIn({ wipe: 'all' }).then(note('signed out')),
+          confirm: () => showModal({ title: '提示', content: '确定吗？' }).then(note('chose')).then(() => navigateBack()),
+        } satisfies StepsPage)
+        return () => h('div', { 'data-page': path }, [h('button', { class: 'back', onClick: () => void navigateBack() }, '返回')])
+      },
+    }),
+  )
+}
+
+const stepsOf = (route: string) => getCurrentPages().find((page) => page.route === route)!.$vm as unknown as StepsPage
+
+function storeBothSignIns(): void {
+  setStorageSync('token', 'member-token')
+  setStorageSync('userInfo', { id: 1 })
+  setStorageSync('managetoken', 'staff-token')
+  setStorageSync('loginType', 2)
+  setStorageSync('getStoreInfo', { id: 101 })
+}
+
+describe("the app's own steps run whatever becomes of the page that asked", () => {
+  it.each([
+    {
+      name: "a login expiry signs the member out after the asking page has gone",
+      path: '/ma/test/expiring',
+      body: { ok: false, code: 30008, msg: '登录已过期' },
+      start: (page: StepsPage) => page.askMember(),
+      left: { managetoken: '"staff-token"', loginType: '2', getStoreInfo: '{"id":101}' },
+    },
+    {
+      name: "a staff sign-out wipes the device whenever its answer arrives",
+      path: '/mamanage/login/manageLoginOut',
+      body: { ok: true, code: 0, msg: '' },
+      start: (page: StepsPage) => page.signOutStaff(),
+      left: {},
+    },
+  ])('$name', async ({ path, body, start, left }) => {
+    followedUp.splice(0)
+    storeBothSignIns()
+    await mountApp({ loadPage: stepsLoader })
+    await navigateTo('/sub/a')
+    await settle()
+    const held = heldAnswer('GET', path, body)
+    void start(stepsOf('sub/a'))
+    await navigateBack()
+    await settle()
+    held.release()
+    await vi.waitFor(() => expect(held.answered()).toBe(true))
+    await vi.waitFor(() => expect(memoryStore.dump()).toEqual(left))
+    await settle()
+    // What reaches the page's own code stays with the page, which has gone.
+    expect(followedUp).toEqual([])
+  })
+
+  it('the page still on show hears how the sign-out ended', async () => {
+    followedUp.splice(0)
+    storeBothSignIns()
+    await mountApp({ loadPage: stepsLoader })
+    await navigateTo('/sub/a')
+    await settle()
+    await stepsOf('sub/a').signOutStaff()
+    expect(followedUp).toEqual(['sub/a signed out'])
+    expect(memoryStore.dump()).toEqual({})
+  })
+})
+
+describe('ownership is never carried over to a page it does not describe', () => {
+  afterEach(() => {
+    askOnShow = false
+  })
+
+  it("a page revealed by a tap on the page above owns its show, and its answer reaches it", async () => {
+    followedUp.splice(0)
+    const wrapper = await mountApp({ loadPage: stepsLoader })
+    await navigateTo('/sub/a')
+    await settle()
+    askOnShow = true
+    await wrapper.find('[data-page="sub/a"] .back').trigger('click')
+    await settle()
+    expect(routes()).toEqual(['tab/home'])
+    await vi.waitFor(() => expect(followedUp).toEqual(['tab/home show answered']))
+  })
+})
+
+describe('a dialog keeps the page that opened it', () => {
+  it.each([
+    ['answers the page still on show, whose follow-up goes back', false, ['tab/home', 'sub/a'], ['sub/b chose']],
+    ['never answers a page gone while it showed: one back removes one page', true, ['tab/home', 'sub/a'], []],
+  ])('%s', async (_name, leaveFirst, after, followed) => {
+    followedUp.splice(0)
+    await mountApp({ loadPage: stepsLoader })
+    await navigateTo('/sub/a')
+    await navigateTo('/sub/b')
+    await settle()
+    const before = new Set(document.querySelectorAll('.van-dialog__cancel'))
+    void stepsOf('sub/b').confirm()
+    await vi.waitFor(() => expect([...document.querySelectorAll('.van-dialog__cancel')].some((el) => !before.has(el))).toBe(true), {
+      timeout: 5000,
+    })
+    const cancel = [...document.querySelectorAll<HTMLElement>('.van-dialog__cancel')].find((el) => !before.has(el))!
+    if (leaveFirst) await navigateBack()
+    cancel.click()
+    await settle()
+    await settle()
+    expect(routes()).toEqual(after)
+    expect(followedUp).toEqual(followed)
   })
 })

@@ -1,6 +1,7 @@
-// Whose step a piece of code is. A request, a delayed step or a listener belongs to the page
-// (or the popup within it) that started it; once that owner has gone its answers are dropped,
-// and only the page on top may move the stack.
+// Whose step a piece of code is. A request, a delayed step, a dialog or a listener belongs to the page
+// (or the popup within it) that started it; once that owner has gone what it answers is dropped,
+// and only the page on top may move the stack. The app's own steps (what the clients do with every
+// answer, a sign-out's wipe) belong to no page: they run to their end whatever page asked.
 import { getCurrentInstance, inject } from 'vue'
 import { PAGE_KEY } from './pageKey'
 import type { PageEntry } from './pageEntry'
@@ -65,14 +66,8 @@ export function mayMoveStack(): boolean {
   return !owner || (lasts(owner) && owner.page === topPage())
 }
 
-/** True unless the code running now belongs to a page or popup that has gone. */
-export function ownerLasts(): boolean {
-  const owner = knownOwner()
-  return !owner || lasts(owner)
-}
-
 /** What runs from now until the microtasks are done follows `owner`. */
-function follow(owner: StepOwner): void {
+export function follow(owner: StepOwner): void {
   following = owner
   const run = ++followRun
   // Microtasks all run before the next task (a tap, a timer), so this ends before anything else can start.
@@ -108,6 +103,18 @@ export function eventOnPage(page: PageEntry): void {
   }, 0)
 }
 
+/**
+ * The page has been unloaded or covered: the tap or answer that named it no longer describes what
+ * runs next (the page shown instead owns its own show), so code that follows belongs to no page.
+ */
+export function forgetFollowing(page: PageEntry): void {
+  if (following?.page === page) {
+    following = undefined
+    followRun += 1
+  }
+  if (tapped?.page === page) tapped = undefined
+}
+
 /** `fn`, to be called later (a timer), as a step of whoever owns the code running now. */
 export function keepOwner<A extends unknown[]>(fn: (...args: A) => void): (...args: A) => void {
   const owner = knownOwner()
@@ -115,12 +122,17 @@ export function keepOwner<A extends unknown[]>(fn: (...args: A) => void): (...ar
   return (...args) => actFor(owner, () => fn(...args))
 }
 
+/** `fn`, to be called later (a timer, a follow-up), as the app's own step: no page's, whichever runs then. */
+export function asApp<A extends unknown[], R>(fn: (...args: A) => R): (...args: A) => R {
+  return (...args) => actFor(null, () => fn(...args))
+}
+
 /**
- * The answer to a request reaches its owner only while the owner lasts; for a page or popup that has
- * gone the promise never settles, so nothing of it runs. The request itself went out all the same.
+ * The outcome of `pending` (an answer, a dialog's choice, a payment) reaches `owner` (by default the
+ * owner of the code running now) only while the owner lasts; for a page or popup that has gone the
+ * promise never settles, so nothing of it runs. What `pending` stands for happened all the same.
  */
-export function bindToOwner<T>(pending: Promise<T>): Promise<T> {
-  const owner = knownOwner()
+export function bindToOwner<T>(pending: Promise<T>, owner: StepOwner | null | undefined = knownOwner()): Promise<T> {
   if (!owner) return pending
   return new Promise<T>((resolve, reject) => {
     pending.then(
@@ -136,6 +148,15 @@ export function bindToOwner<T>(pending: Promise<T>): Promise<T> {
       },
     )
   })
+}
+
+/**
+ * The app's own step, asked for by the code running now: `task` (and every request it sends) runs to
+ * its end whatever becomes of the asking page; its outcome reaches that page only while it lasts.
+ */
+export function appStep<T>(task: () => Promise<T>): Promise<T> {
+  const asker = knownOwner()
+  return bindToOwner(actFor(null, task), asker)
 }
 
 /** A step that never comes: what a gone page's payment or late answer turns into. */

@@ -2,7 +2,7 @@
 // provider and reports how it ended. It never rejects.
 import type { PayParams } from '@/api/types/common'
 import { config } from '@/common/config'
-import { never, ownerLasts } from '@/framework/steps'
+import { actFor, bindToOwner, knownOwner, lasts, never } from '@/framework/steps'
 import { defineFacility } from './facility'
 
 /** What the provider receives: the order's `PayParams` as they came, `packageVal` as `package`. */
@@ -35,8 +35,13 @@ const loadStandIn = import.meta.env.VITE_PAYMENT === 'stand-in' ? () => import('
 export function browserPayment(standIn = config.paymentStandIn): PaymentFacility {
   if (!standIn || !loadStandIn) return { requestPayment: () => Promise.resolve({ result: 'fail', errMsg: NO_PROVIDER }) }
   const load = loadStandIn
-  // The stand-in's confirm sheet loads with the first payment.
-  return { requestPayment: async (request) => (await load()).standInPayment(request) }
+  // The stand-in's confirm sheet loads with the first payment; it is the paying page's sheet all the same.
+  return {
+    requestPayment: (request) => {
+      const owner = knownOwner() ?? null
+      return load().then((standIn) => actFor(owner, () => standIn.standInPayment(request)))
+    },
+  }
 }
 
 export const paymentFacility = defineFacility<PaymentFacility>(() => browserPayment())
@@ -54,10 +59,16 @@ export function toWxPayRequest(params: PayParams): WxPayRequest {
 
 /**
  * Pays with the WeChat Pay provider; every way it can end is an outcome. Asked for by a page or
- * popup that has gone (a late answer's follow-up), no payment starts and nothing follows.
+ * popup that has gone (a late answer's follow-up), no payment starts and nothing follows; the outcome
+ * of a payment whose page or popup goes while it runs reaches nobody.
  */
-export async function requestPayment(params: PayParams): Promise<PaymentOutcome> {
-  if (!ownerLasts()) return never()
+export function requestPayment(params: PayParams): Promise<PaymentOutcome> {
+  const owner = knownOwner()
+  if (owner && !lasts(owner)) return never()
+  return bindToOwner(pay(params), owner)
+}
+
+async function pay(params: PayParams): Promise<PaymentOutcome> {
   try {
     return await paymentFacility.use().requestPayment(toWxPayRequest(params))
   } catch (error) {

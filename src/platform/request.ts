@@ -80,10 +80,12 @@ async function fetchRequest(options: RequestOptions): Promise<RequestSuccess> {
 
 export const requestFacility = defineFacility<RequestFacility>(() => ({ request: fetchRequest }))
 
-/**
- * Sends one HTTP request; rejects with a `RequestFailure` when no answer arrives.
- * The answer reaches the page that asked only while that page lasts.
- */
+/** Sends one HTTP request whatever page asks; rejects with a `RequestFailure` when no answer arrives. */
+export function sendRequest(options: RequestOptions): Promise<RequestSuccess> {
+  return requestFacility.use().request(options)
+}
+
+/** `sendRequest` for a page's own code: the answer reaches the page that asked only while that page lasts. */
 export function request(options: RequestOptions): Promise<RequestSuccess> {
-  return bindToOwner(requestFacility.use().request(options))
+  return bindToOwner(sendRequest(options))
 }

@@ -67,10 +67,20 @@ export function storedStaffInfo(): CoachLoginInfo | undefined {
   return info && typeof info === 'object' ? info : undefined
 }
 
+// What a header value can carry: Latin-1 without NUL or line breaks. A token with a line break or
+// Chinese characters cannot be sent at all, so it counts as no sign-in rather than failing every request.
+const UNSENDABLE = /[\0\r\n\u0100-\uffff]/
+
+/** The token stored under `key` as text, or the empty text when none is stored or it cannot be sent. */
+export function storedToken(key: 'token' | 'managetoken'): string {
+  const token: unknown = getStorageSync(key)
+  const text = typeof token === 'string' ? token : token === null || token === undefined || token === false ? '' : String(token)
+  return text.trim() !== '' && !UNSENDABLE.test(text) ? text : ''
+}
+
 /** The stored staff token, or the empty text. */
 export function storedStaffToken(): string {
-  const token = getStorageSync('managetoken')
-  return typeof token === 'string' ? token : token ? String(token) : ''
+  return storedToken('managetoken')
 }
 
 /** Removes the three staff keys; the member's sign-in and every other key stay. */

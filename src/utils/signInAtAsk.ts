@@ -10,6 +10,8 @@ export interface SignInAtAsk {
   stillHeld(): boolean
   /** Another token has been stored since: the answer is about a sign-in that has given way. */
   replaced(): boolean
+  /** It was asked with a token that is no longer the stored one (replaced, or signed out). */
+  gaveWay(): boolean
 }
 
 /** Read it in the same turn as the request's own header, so it is the token the request carries. */
@@ -21,5 +23,6 @@ export function signInAtAsk(key: TokenKey): SignInAtAsk {
       const now: unknown = getStorageSync(key)
       return isHeld(now) && now !== asked
     },
+    gaveWay: () => isHeld(asked) && getStorageSync(key) !== asked,
   }
 }

@@ -1,9 +1,10 @@
 // Staff client: sends the staff token, never judges the HTTP status, and ends every sign-in on a login expiry.
 import { navigateBack, reLaunch, showToast } from '@/framework'
+import { asApp } from '@/framework/steps'
 import { clearStorageSync } from '@/platform/storage'
 import { signInAtAsk } from '@/utils/signInAtAsk'
 import { storedStaffToken } from '@/utils/session'
-import { messageOf, sendToService } from './transport'
+import { clientRequest, messageOf, sendToService, type ClientAsk } from './transport'
 import { isLoginExpired, staffLoginExpiredCodes, type ApiResponse, type HttpClient, type RequestDescription } from './types'
 
 export const STAFF_LOGIN_AFTER_EXPIRY = '/pages/userLogin/userLogin?type=1'
@@ -17,13 +18,14 @@ export const NO_STAFF_SIGN_IN = { ok: false, code: '', msg: '' } as const
 
 function signOutEveryone(): void {
   clearStorageSync()
-  setTimeout(() => {
-    // The relaunch follows the back step whether or not going back worked.
-    void navigateBack(1).then(
-      () => reLaunch(STAFF_LOGIN_AFTER_EXPIRY),
-      () => reLaunch(STAFF_LOGIN_AFTER_EXPIRY),
-    )
-  }, 500)
+  const relaunch = asApp(() => reLaunch(STAFF_LOGIN_AFTER_EXPIRY))
+  setTimeout(
+    asApp(() => {
+      // The relaunch follows the back step whether or not going back worked.
+      void navigateBack(1).then(relaunch, relaunch)
+    }),
+    500,
+  )
 }
 
 let signInPageOpening = false
@@ -35,14 +37,14 @@ function openStaffSignIn(): void {
   void reLaunch(STAFF_SIGN_IN_PAGE).finally(() => (signInPageOpening = false))
 }
 
-async function staffHttp<T>(description?: RequestDescription): Promise<ApiResponse<T>> {
+async function handleStaffAnswer<T>(description: RequestDescription | undefined, ask: ClientAsk): Promise<ApiResponse<T>> {
   // Sent without a staff token the service answers a login expiry, and that would wipe a member's sign-in too.
   if (!storedStaffToken() && !description?.url.startsWith(SIGN_IN_PATHS)) {
     openStaffSignIn()
     throw { ...NO_STAFF_SIGN_IN }
   }
-  const sentWith = { staff: signInAtAsk('managetoken'), member: signInAtAsk('token') }
-  const answer = await sendToService(description, 'managetoken')
+  const sentWith = { staff: ask.sentWith, member: signInAtAsk('token') }
+  const answer = await sendToService(description, 'managetoken', ask)
   const body = answer.data
   if (isLoginExpired(body, staffLoginExpiredCodes)) {
     // A sign-in made after the request went out is not the one that expired; wiping all storage would end it.
@@ -53,6 +55,10 @@ async function staffHttp<T>(description?: RequestDescription): Promise<ApiRespon
     throw body
   }
   return body as ApiResponse<T>
+}
+
+function staffHttp<T>(description?: RequestDescription): Promise<ApiResponse<T>> {
+  return clientRequest('managetoken', (ask) => handleStaffAnswer<T>(description, ask))
 }
 
 export const http: HttpClient = staffHttp

@@ -4,6 +4,7 @@ import { apiPath } from '@mocks/apiPath'
 import { server } from '@mocks/node'
 import { hangOnce, networkErrorOnce } from '@mocks/testing'
 import { navigateBack, reLaunch, showToast } from '@/framework'
+import { actFor } from '@/framework/steps'
 import { getStorageSync, setStorageSync } from '@/platform/storage'
 import { memoryStore } from '@/platform/storage.double'
 import { http as staffHttp } from './manageservice'
@@ -44,12 +45,25 @@ function storeSignIns(): void {
   setStorageSync('getStoreInfo', { id: 101 })
 }
 
+// Taken before the clock is faked: how long to wait for an outcome that must never come.
+const realSetTimeout = globalThis.setTimeout
+const OUTCOME_WAIT_MS = 300
+const NEVER = { never: true } as const
+
+/** How the call ends for its caller, or `NEVER` when nothing reaches it. */
+function outcomeOf(call: Promise<unknown>): Promise<{ resolved: unknown } | { rejected: unknown } | typeof NEVER> {
+  return Promise.race([
+    call.then(
+      (value) => ({ resolved: value }),
+      (reason: unknown) => ({ rejected: reason }),
+    ),
+    new Promise<typeof NEVER>((resolve) => realSetTimeout(() => resolve(NEVER), OUTCOME_WAIT_MS)),
+  ])
+}
+
 /** Settles the call, lets every client timer run, and reports what happened. */
 async function run(side: Side, method: 'GET' | 'POST' = 'GET') {
-  const outcome = await clients[side]({ url: PATH, method }).then(
-    (value) => ({ resolved: value as unknown }),
-    (reason: unknown) => ({ rejected: reason }),
-  )
+  const outcome = await outcomeOf(clients[side]({ url: PATH, method }))
   await vi.advanceTimersByTimeAsync(499)
   const relaunchesBeforeTimer = vi.mocked(reLaunch).mock.calls.length + vi.mocked(navigateBack).mock.calls.length
   await vi.advanceTimersByTimeAsync(1)
@@ -113,30 +127,31 @@ describe.each<{
   side: Side
   status: number
   body: unknown
-  settles: 'resolves' | 'rejects'
+  /** `never`: the sign-in it was asked with has ended, so the caller hears nothing. */
+  settles: 'resolves' | 'rejects' | 'never'
   toasts: number
   signOut: 'none' | 'member' | 'all'
 }>([
   { name: 'member 200, code 0', side: 'member', status: 200, body: envelope(0, true), settles: 'resolves', toasts: 0, signOut: 'none' },
   { name: 'member 200, refusal envelope', side: 'member', status: 200, body: envelope(500), settles: 'resolves', toasts: 0, signOut: 'none' },
-  { name: 'member 200, code 30008', side: 'member', status: 200, body: envelope(30008), settles: 'rejects', toasts: 1, signOut: 'member' },
-  { name: 'member 200, code 30012', side: 'member', status: 200, body: envelope(30012), settles: 'rejects', toasts: 1, signOut: 'member' },
-  { name: 'member 401, code 30007', side: 'member', status: 401, body: envelope(30007), settles: 'rejects', toasts: 2, signOut: 'member' },
+  { name: 'member 200, code 30008', side: 'member', status: 200, body: envelope(30008), settles: 'never', toasts: 1, signOut: 'member' },
+  { name: 'member 200, code 30012', side: 'member', status: 200, body: envelope(30012), settles: 'never', toasts: 1, signOut: 'member' },
+  { name: 'member 401, code 30007', side: 'member', status: 401, body: envelope(30007), settles: 'never', toasts: 2, signOut: 'member' },
   { name: 'member 500, refusal envelope', side: 'member', status: 500, body: envelope(500), settles: 'rejects', toasts: 1, signOut: 'none' },
   { name: 'member 200, code 30013', side: 'member', status: 200, body: envelope(30013), settles: 'resolves', toasts: 0, signOut: 'none' },
   { name: 'member 200, code "30007" as text', side: 'member', status: 200, body: envelope('30007'), settles: 'resolves', toasts: 0, signOut: 'none' },
   { name: 'member 502, body not JSON', side: 'member', status: 502, body: 'Bad Gateway', settles: 'rejects', toasts: 1, signOut: 'none' },
   { name: 'staff 500, refusal envelope', side: 'staff', status: 500, body: envelope(500), settles: 'resolves', toasts: 0, signOut: 'none' },
-  { name: 'staff 200, code 30013', side: 'staff', status: 200, body: envelope(30013), settles: 'rejects', toasts: 1, signOut: 'all' },
-  { name: 'staff 401, code 30007', side: 'staff', status: 401, body: envelope(30007), settles: 'rejects', toasts: 1, signOut: 'all' },
+  { name: 'staff 200, code 30013', side: 'staff', status: 200, body: envelope(30013), settles: 'never', toasts: 1, signOut: 'all' },
+  { name: 'staff 401, code 30007', side: 'staff', status: 401, body: envelope(30007), settles: 'never', toasts: 1, signOut: 'all' },
   { name: 'staff 200, code "30008" as text', side: 'staff', status: 200, body: envelope('30008'), settles: 'resolves', toasts: 0, signOut: 'none' },
   { name: 'staff 404, body not JSON', side: 'staff', status: 404, body: 'Not Found', settles: 'resolves', toasts: 0, signOut: 'none' },
 ])('$name', ({ side, status, body, settles, toasts, signOut }) => {
-  it(`${settles} with the body, ${toasts} toast(s), sign-out: ${signOut}`, async () => {
+  it(`${settles === 'never' ? 'reaches no caller' : `${settles} with the body`}, ${toasts} toast(s), sign-out: ${signOut}`, async () => {
     answer(status, body)
     const result = await run(side)
 
-    expect(result.outcome).toEqual(settles === 'resolves' ? { resolved: body } : { rejected: body })
+    expect(result.outcome).toEqual(settles === 'resolves' ? { resolved: body } : settles === 'rejects' ? { rejected: body } : NEVER)
     const msg = typeof body === 'string' ? '' : (body as { msg: string }).msg
     expect(result.toasts).toEqual(Array(toasts).fill({ title: msg, icon: 'none' }))
     expect(result.relaunchesBeforeTimer).toBe(0)
@@ -172,7 +187,7 @@ describe('staff login expiry', () => {
 
   it('goes back only after 500 ms', async () => {
     answer(200, envelope(30012))
-    await staffHttp({ url: PATH, method: 'GET' }).catch(() => undefined)
+    await outcomeOf(staffHttp({ url: PATH, method: 'GET' }))
     await vi.advanceTimersByTimeAsync(499)
     expect(navigateBack).not.toHaveBeenCalled()
     await vi.advanceTimersByTimeAsync(1)
@@ -231,7 +246,8 @@ describe('staff login expiry of an older sign-in', () => {
   ])('leaves %s alone', async (_name, meanwhile, stored) => {
     expiryAfter(meanwhile)
     const result = await run('staff')
-    expect(result.outcome).toEqual({ rejected: envelope(30007) })
+    // The answer is about the older sign-in: it reaches no page of the newer one.
+    expect(result.outcome).toEqual(NEVER)
     expect(memoryStore.dump()).toMatchObject(Object.fromEntries(Object.entries(stored).map(([key, value]) => [key, JSON.stringify(value)])))
     expect(result.relaunches).toEqual([])
     expect(result.backs).toBe(0)
@@ -242,7 +258,7 @@ describe('staff login expiry of an older sign-in', () => {
 describe('member login expiry', () => {
   it('runs once per expired answer when several arrive', async () => {
     answer(200, envelope(30007))
-    await Promise.allSettled([memberHttp({ url: PATH, method: 'GET' }), memberHttp({ url: PATH, method: 'POST' })])
+    await Promise.all([outcomeOf(memberHttp({ url: PATH, method: 'GET' })), outcomeOf(memberHttp({ url: PATH, method: 'POST' }))])
     await vi.advanceTimersByTimeAsync(500)
     expect(showToast).toHaveBeenCalledTimes(2)
     expect(reLaunch).toHaveBeenCalledTimes(2)
@@ -258,7 +274,7 @@ describe('member login expiry', () => {
       }),
     )
     const result = await run('member')
-    expect(result.outcome).toEqual({ rejected: envelope(30007) })
+    expect(result.outcome).toEqual(NEVER)
     expect(getStorageSync('token')).toBe('newer-token')
     expect(getStorageSync('userInfo')).toMatchObject({ nickName: 'newer' })
     expect(result.relaunches).toEqual([])
@@ -299,6 +315,66 @@ describe.each<Side>(['member', 'staff'])('%s client, no answer', (side) => {
     await vi.advanceTimersByTimeAsync(1)
     expect(await settled).toEqual({ errMsg: 'request:fail timeout' })
     expect(showToast).toHaveBeenCalledWith(transportToast)
+  })
+})
+
+describe.each<Side>(['member', 'staff'])('%s client: an answer about a sign-in that has given way', (side) => {
+  const key = side === 'member' ? 'token' : 'managetoken'
+  const body = envelope(0, true)
+
+  /** Answers PATH (or `path`) after `meanwhile` has changed the stored sign-in. */
+  function answerAfter(meanwhile: () => void, path = PATH): void {
+    server.use(
+      mswHttp.all(apiPath(path), () => {
+        meanwhile()
+        return HttpResponse.json(body)
+      }),
+    )
+  }
+
+  it.each<[string, () => void, 'resolves' | 'never']>([
+    ['the same sign-in still stored: it reaches the caller', () => undefined, 'resolves'],
+    ['another sign-in stored meanwhile: it never does', () => setStorageSync(key, 'next-account-token'), 'never'],
+    ['signed out meanwhile: it never does', () => memoryStore.removeItem(key), 'never'],
+  ])('%s', async (_name, meanwhile, settles) => {
+    answerAfter(meanwhile)
+    const outcome = await outcomeOf(clients[side]({ url: PATH, method: 'GET' }))
+    expect(outcome).toEqual(settles === 'resolves' ? { resolved: body } : NEVER)
+  })
+
+  it('asked without a sign-in, it reaches the caller though one is stored meanwhile', async () => {
+    memoryStore.removeItem(key)
+    const path = side === 'member' ? PATH : SIGN_IN_PATH
+    answerAfter(() => setStorageSync(key, 'fresh-token'), path)
+    expect(await outcomeOf(clients[side]({ url: path, method: 'GET' }))).toEqual({ resolved: body })
+  })
+
+  it("the app's own step hears it whatever has become of the sign-in", async () => {
+    answerAfter(() => memoryStore.removeItem(key))
+    expect(await outcomeOf(actFor(null, () => clients[side]({ url: PATH, method: 'GET' })))).toEqual({ resolved: body })
+  })
+})
+
+describe('a stored token that cannot go into a header counts as no sign-in', () => {
+  it.each([
+    ['a line break', 'member-\ntoken'],
+    ['Chinese characters', '令牌'],
+    ['a NUL', 'member\u0000token'],
+  ])('member, %s: the request goes out without a token, not failing before it is sent', async (_name, token) => {
+    setStorageSync('token', token)
+    const seen = answer(200, envelope(0, true))
+    expect(await outcomeOf(memberHttp({ url: PATH, method: 'GET' }))).toEqual({ resolved: envelope(0, true) })
+    expect(seen.headers[0].get('authorization')).toBeNull()
+    expect(showToast).not.toHaveBeenCalled()
+  })
+
+  it('staff: nothing is sent and the staff sign-in page opens, the member keeps the device', async () => {
+    setStorageSync('managetoken', '令牌')
+    const seen = answer(200, envelope(0, true))
+    expect(await outcomeOf(staffHttp({ url: PATH, method: 'GET' }))).toEqual({ rejected: { ok: false, code: '', msg: '' } })
+    expect(seen.headers).toHaveLength(0)
+    expect(vi.mocked(reLaunch).mock.calls).toEqual([['/manage/pages/login/index']])
+    expect(getStorageSync('token')).toBe('member-token')
   })
 })
 

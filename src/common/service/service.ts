@@ -1,8 +1,8 @@
 // Member client: sends the member token and signs the member out on a login expiry.
 import { reLaunch, showToast } from '@/framework'
+import { asApp } from '@/framework/steps'
 import { removeStorageSync } from '@/platform/storage'
-import { signInAtAsk } from '@/utils/signInAtAsk'
-import { messageOf, sendToService } from './transport'
+import { clientRequest, messageOf, sendToService, type ClientAsk } from './transport'
 import { isLoginExpired, memberLoginExpiredCodes, type ApiResponse, type HttpClient, type RequestDescription } from './types'
 
 export const MEMBER_HOME_AFTER_EXPIRY = '/pages/my/index'
@@ -10,17 +10,17 @@ export const MEMBER_HOME_AFTER_EXPIRY = '/pages/my/index'
 function signOutMember(): void {
   removeStorageSync('token')
   removeStorageSync('userInfo')
-  setTimeout(() => void reLaunch(MEMBER_HOME_AFTER_EXPIRY), 500)
+  setTimeout(asApp(() => void reLaunch(MEMBER_HOME_AFTER_EXPIRY)), 500)
 }
 
-async function memberHttp<T>(description?: RequestDescription): Promise<ApiResponse<T>> {
-  const sentWith = signInAtAsk('token')
-  const answer = await sendToService(description, 'token')
+async function handleMemberAnswer<T>(description: RequestDescription | undefined, ask: ClientAsk): Promise<ApiResponse<T>> {
+  const { sentWith } = ask
+  const answer = await sendToService(description, 'token', ask)
   const body = answer.data
   // Both checks run: an expiry that comes with an HTTP error still signs out, and still rejects once.
   let refused = false
   if (answer.statusCode !== 200) {
-    void showToast({ title: messageOf(body), icon: 'none' })
+    if (ask.askerLasts()) void showToast({ title: messageOf(body), icon: 'none' })
     refused = true
   }
   if (isLoginExpired(body, memberLoginExpiredCodes)) {
@@ -33,6 +33,10 @@ async function memberHttp<T>(description?: RequestDescription): Promise<ApiRespo
   }
   if (refused) throw body
   return body as ApiResponse<T>
+}
+
+function memberHttp<T>(description?: RequestDescription): Promise<ApiResponse<T>> {
+  return clientRequest('token', (ask) => handleMemberAnswer<T>(description, ask))
 }
 
 export const http: HttpClient = memberHttp

@@ -1,30 +1,56 @@
 import { showToast } from '@/framework'
+import { actFor, bindToOwner, knownOwner, lasts, never } from '@/framework/steps'
 import { pagesConfig } from '@/pages.config'
-import { request, type RequestSuccess } from '@/platform/request'
-import { getStorageSync } from '@/platform/storage'
+import { sendRequest, type RequestSuccess } from '@/platform/request'
+import { storedToken } from '@/utils/session'
+import { signInAtAsk, type SignInAtAsk, type TokenKey } from '@/utils/signInAtAsk'
 import { config } from '../config'
 import type { RequestDescription } from './types'
 
 export const TRANSPORT_FAILURE_TEXT = '网络异常或请求超时，请稍后再试'
 
-/** Headers only when the token stored under `tokenKey` is present and not empty. */
-export function authHeaders(tokenKey: 'token' | 'managetoken'): Record<string, string> | undefined {
-  const token = getStorageSync(tokenKey)
-  if (token === '' || token === null || token === undefined) return undefined
-  return { 'content-type': 'application/json', Authorization: `Bearer ${String(token)}` }
+/** Headers only when a token that can be sent is stored under `tokenKey`. */
+export function authHeaders(tokenKey: TokenKey): Record<string, string> | undefined {
+  const token = storedToken(tokenKey)
+  if (!token) return undefined
+  return { 'content-type': 'application/json', Authorization: `Bearer ${token}` }
+}
+
+/** One request of a client, as the client sees it while it handles the answer. */
+export interface ClientAsk {
+  /** The sign-in the request carries. */
+  sentWith: SignInAtAsk
+  /** The page that asked is still there to be told of a failure. */
+  askerLasts(): boolean
 }
 
 /**
- * Sends a request of either client. A transport failure is logged and told
- * to the user here, then passed on as the rejection.
+ * A client's request. The client handles the answer as the app's own step, whatever page asked and
+ * whether it lasts (a login expiry signs out all the same); the outcome then reaches the page that asked
+ * only while it lasts, and only while the token it was asked with is still the stored one: an answer
+ * about a sign-in that has given way never reaches a page that now shows another.
  */
-export async function sendToService(
-  description: RequestDescription | undefined,
-  tokenKey: 'token' | 'managetoken',
-): Promise<RequestSuccess> {
+export function clientRequest<T>(tokenKey: TokenKey, handle: (ask: ClientAsk) => Promise<T>): Promise<T> {
+  const asker = knownOwner()
+  const ask: ClientAsk = { sentWith: signInAtAsk(tokenKey), askerLasts: () => !asker || lasts(asker) }
+  const handled = actFor(null, () => handle(ask))
+  // The app's own steps (a sign-out that ends the very sign-in it was asked with) hear their answer.
+  if (asker === null) return handled
+  const forSignInAtAsk = handled.then(
+    (value) => (ask.sentWith.gaveWay() ? never<T>() : value),
+    (reason: unknown) => (ask.sentWith.gaveWay() ? never<T>() : Promise.reject(reason)),
+  )
+  return bindToOwner(forSignInAtAsk, asker)
+}
+
+/**
+ * Sends a request of either client. A transport failure is logged and, while the page that asked
+ * is there, told to the user here, then passed on as the rejection.
+ */
+export async function sendToService(description: RequestDescription | undefined, tokenKey: TokenKey, ask: ClientAsk): Promise<RequestSuccess> {
   const { url = '', method = 'GET', data } = description ?? {}
   try {
-    return await request({
+    return await sendRequest({
       url: config.apiUrl1 + url,
       method,
       data,
@@ -34,7 +60,7 @@ export async function sendToService(
   } catch (failure) {
     // The path alone: some queries carry one-time grant codes.
     console.error('store service request failed', method, url.split('?')[0], failure)
-    void showToast({ title: TRANSPORT_FAILURE_TEXT, icon: 'none', duration: 3000 })
+    if (ask.askerLasts()) void showToast({ title: TRANSPORT_FAILURE_TEXT, icon: 'none', duration: 3000 })
     throw failure
   }
 }

@@ -1,11 +1,18 @@
 import { errorText } from '../openPage'
+import { bindToOwner, knownOwner } from '../steps'
 import { openOverlay } from './mountOverlay'
 import type { ActionSheetOptions, ActionSheetOutcome, ModalOptions, ModalOutcome } from '../types'
 
 // The dialog and the sheet load on first use, keeping them out of the first screen's code.
+// Their outcome belongs to the page that opened them, taken before the load: for a page that has
+// gone meanwhile (the member went back while it showed) nothing follows.
 
 /** Closing the dialog any other way than its buttons counts as cancel. */
-export async function showModal(options: ModalOptions = {}): Promise<ModalOutcome> {
+export function showModal(options: ModalOptions = {}): Promise<ModalOutcome> {
+  return bindToOwner(openModal(options), knownOwner())
+}
+
+async function openModal(options: ModalOptions): Promise<ModalOutcome> {
   try {
     const { default: ModalHost } = await import('./ModalHost.vue')
     const confirm = await openOverlay<boolean>(ModalHost, {
@@ -23,7 +30,11 @@ export async function showModal(options: ModalOptions = {}): Promise<ModalOutcom
   }
 }
 
-export async function showActionSheet(options: ActionSheetOptions): Promise<ActionSheetOutcome> {
+export function showActionSheet(options: ActionSheetOptions): Promise<ActionSheetOutcome> {
+  return bindToOwner(openActionSheet(options), knownOwner())
+}
+
+async function openActionSheet(options: ActionSheetOptions): Promise<ActionSheetOutcome> {
   if (!Array.isArray(options?.itemList) || options.itemList.length === 0) {
     return { ok: false, errMsg: 'showActionSheet:fail parameter error: itemList should not be empty' }
   }
