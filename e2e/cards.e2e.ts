@@ -1,6 +1,6 @@
 import { afterAll, beforeEach, describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
-import { disconnect, openRoute, resetStandIn, storeBeforeStart, tap, visiblePage, waitForRoute, waitForText, waitForTitle, withPhone, type Phone } from './support'
+import { disconnect, openRoute, orderFirstHomeCard, resetStandIn, storeBeforeStart, tap, visiblePage, waitForRoute, waitForText, waitForTitle, withPhone, type Phone } from './support'
 
 afterAll(disconnect)
 beforeEach(resetStandIn)
@@ -12,25 +12,6 @@ const member = { token: 'member-token-10001', userInfo: { id: 10001, phone: '138
 const signIn = (phone: Phone) => storeBeforeStart(phone, member)
 
 const countdown = (page: Page) => visiblePage(page).locator('.order-pay__time')
-
-/** From the home page to the payment page of the first card on show; answers the card's name. */
-async function orderFirstHomeCard(page: Page): Promise<string> {
-  await waitForRoute(page, 'pages/index/index')
-  await tap(visiblePage(page).locator('.card-zone__card').first())
-  await waitForRoute(page, 'user/vip/vipCard/vipCardDetail')
-  const chosen = visiblePage(page).locator('.card-detail__item--chosen .card-detail__name')
-  await chosen.waitFor(WAIT)
-  const cardName = (await chosen.textContent())?.trim() ?? ''
-  await tap(visiblePage(page).getByRole('button', { name: '立即购买' }))
-  await waitForRoute(page, 'user/vip/vipCard/vipCardOrder')
-  await waitForTitle(page, '会员卡订单')
-  await expect.poll(() => visiblePage(page).locator('.card-order__store .van-cell__value').textContent(), WAIT).not.toBe('请选择门店')
-  await tap(visiblePage(page).getByText('我已确认信息无误，并同意'))
-  await tap(visiblePage(page).getByRole('button', { name: '立即购买' }))
-  await waitForRoute(page, 'user/pay/orderPay')
-  await waitForTitle(page, '订单支付')
-  return cardName
-}
 
 async function startPayment(page: Page): Promise<void> {
   await tap(visiblePage(page).getByRole('button', { name: '立即支付' }))

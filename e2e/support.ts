@@ -1,7 +1,7 @@
 import { mkdir } from 'node:fs/promises'
 import { fileURLToPath } from 'node:url'
 import { chromium, type Browser, type Locator, type Page, type Route } from 'playwright-core'
-import { afterAll, beforeEach, inject } from 'vitest'
+import { afterAll, beforeEach, expect, inject } from 'vitest'
 import { STAND_IN_MANAGER_PASSWORD } from '../mocks/seed/staff'
 
 const artifacts = fileURLToPath(new URL('./.artifacts/', import.meta.url))
@@ -376,4 +376,23 @@ export async function enlargeText(phone: Phone, percent: number): Promise<void> 
     if (document.head) apply()
     else document.addEventListener('DOMContentLoaded', apply, { once: true })
   }, percent)
+}
+
+/** From the home page to the payment page of the first card on show; answers the card's name. */
+export async function orderFirstHomeCard(page: Page): Promise<string> {
+  await waitForRoute(page, 'pages/index/index')
+  await tap(visiblePage(page).locator('.card-zone__card').first())
+  await waitForRoute(page, 'user/vip/vipCard/vipCardDetail')
+  const chosen = visiblePage(page).locator('.card-detail__item--chosen .card-detail__name')
+  await chosen.waitFor(WAIT)
+  const cardName = (await chosen.textContent())?.trim() ?? ''
+  await tap(visiblePage(page).getByRole('button', { name: '立即购买' }))
+  await waitForRoute(page, 'user/vip/vipCard/vipCardOrder')
+  await waitForTitle(page, '会员卡订单')
+  await expect.poll(() => visiblePage(page).locator('.card-order__store .van-cell__value').textContent(), WAIT).not.toBe('请选择门店')
+  await tap(visiblePage(page).getByText('我已确认信息无误，并同意'))
+  await tap(visiblePage(page).getByRole('button', { name: '立即购买' }))
+  await waitForRoute(page, 'user/pay/orderPay')
+  await waitForTitle(page, '订单支付')
+  return cardName
 }

@@ -1,4 +1,5 @@
 import { getCurrentInstance, onBeforeUnmount, readonly, ref } from 'vue'
+import { keepOwner } from '@/framework'
 
 /**
  * A whole-second count-down. `start(seconds)` (re)starts it, `stop()` ends it
@@ -6,6 +7,8 @@ import { getCurrentInstance, onBeforeUnmount, readonly, ref } from 'vue'
  * unmounts; pages stop and restart it on hide and show where they need to.
  */
 export function useCountdown(onEnd?: () => void) {
+  // The end is a step of the page (or popup) that set the count-down going, whenever it comes.
+  const end = onEnd && keepOwner(onEnd)
   const remaining = ref(0)
   const running = ref(false)
   let timer: ReturnType<typeof setInterval> | undefined
@@ -20,7 +23,7 @@ export function useCountdown(onEnd?: () => void) {
     stop()
     remaining.value = Math.max(0, Math.floor(seconds))
     if (remaining.value === 0) {
-      onEnd?.()
+      end?.()
       return
     }
     running.value = true
@@ -29,7 +32,7 @@ export function useCountdown(onEnd?: () => void) {
       if (remaining.value <= 0) {
         remaining.value = 0
         stop()
-        onEnd?.()
+        end?.()
       }
     }, 1000)
   }
