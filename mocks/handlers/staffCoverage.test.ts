@@ -122,6 +122,16 @@ describe('the coach workspace', () => {
     expect((records.data as { list: object[] }).list[0]).toMatchObject({ amount: 560, examineState: 'DSH' })
   })
 
+  it.each([
+    ['陈', ['杠铃操', '晨练杠铃操']],
+    ['晨练', ['晨练杠铃操']],
+    ['王雪', []],
+  ])("the course search %s matches the coach's name or a course's name", async (searchData, names) => {
+    const shelf = await asCoach('POST', '/mamanage/teamclass/getTeamClassPage', { type: 'SJZ', searchData, pageNum: 1, pageSize: 100 })
+    const found = (shelf.data as { list: TeamClass[] }).list.map((c) => c.className)
+    expect(new Set(found)).toEqual(new Set(names))
+  })
+
   it('sends a saved group-class course back to review', async () => {
     const approved = db.teamClasses.find((c) => c.coachId === COACH_ID && c.examineState === 'SHTG' && c.state === 'SIGNUP')
     const detail = await asCoach('GET', `/mamanage/teamclass/getTeamClassDetail?id=${approved?.id}`)

@@ -117,9 +117,10 @@ export const handlers = [
       const code = fieldOf(body.type)
       if (!Object.hasOwn(SHELVES, code)) return fail('课程状态不正确')
       const onShelf = SHELVES[code as TeamClassShelfCode]
+      // The box asks for a coach's name; a course's name is found as well.
       const search = fieldOf(body.searchData)
       const rows = db.teamClasses
-        .filter((c) => c.coachId === coach.id && onShelf(c) && matches(search, c.className))
+        .filter((c) => c.coachId === coach.id && onShelf(c) && matches(search, c.className, coach.coachName))
         .sort((a, b) => b.startTime.localeCompare(a.startTime))
       const { pageNum, pageSize } = pagingOf(body)
       const at = addressing(request)
