@@ -1,5 +1,5 @@
 // The member side of the stand-in answers every operation and keeps what changes.
-import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import communityapi from '@/api/communityapi'
 import { rows, staffClasses } from '@/api/contractRows'
 import systemmessageapi from '@/api/systemmessageapi'
@@ -22,6 +22,8 @@ vi.mock('@/framework', () => ({
 beforeEach(() => {
   setStorageSync('token', seedTokens.member)
 })
+
+afterEach(() => vi.useRealTimers())
 
 const memberRows = rows.filter(([cls]) => !staffClasses.includes(cls))
 
@@ -97,6 +99,18 @@ describe('state that sticks', () => {
     expect((await communityapi.getUnreadCount()).data).toBe('2')
     await communityapi.getMessagePage({ targetId: 10002, pageNum: 1, pageSize: 100 })
     expect((await communityapi.getUnreadCount()).data).toBe('0')
+  })
+
+  it('of two messages sent within one second, the later is the latest of the conversation', async () => {
+    vi.useFakeTimers({ toFake: ['Date'] })
+    vi.setSystemTime(new Date(2027, 0, 4, 18, 0, 0, 100))
+    await communityapi.sendMessage({ receiverId: 10003, content: '第一条' })
+    vi.setSystemTime(new Date(2027, 0, 4, 18, 0, 0, 900))
+    await communityapi.sendMessage({ receiverId: 10003, content: '第二条' })
+    const rows = (await communityapi.getConversationPage({ pageNum: 1, pageSize: 10 })).data as { list: Array<{ targetId: number; latestMessage: string }> }
+    expect(rows.list[0]).toMatchObject({ targetId: 10003, latestMessage: '第二条' })
+    const messages = (await communityapi.getMessagePage({ targetId: 10003, pageNum: 1, pageSize: 10 })).data as { list: Array<{ content: string }> }
+    expect(messages.list.slice(0, 2).map((m) => m.content)).toEqual(['第二条', '第一条'])
   })
 
   it('lists a created course order as unpaid, and as running once paid', async () => {
