@@ -7,7 +7,7 @@ import trainingrecordapi from '@/api/trainingrecordapi'
 import userapi from '@/api/userapi'
 import { setStorageSync } from '@/platform/storage'
 import { encryptData } from '@/utils/encrypt'
-import { db } from '@mocks/db'
+import { db, resetDb } from '@mocks/db'
 import { MEMBER_ID, seedTokens, STAND_IN_SMS_CODE } from '@mocks/seed'
 import { dayText } from '@mocks/seed/clock'
 import { confirmPayment } from './userapi/cards'
@@ -111,6 +111,15 @@ describe('state that sticks', () => {
     expect(rows.list[0]).toMatchObject({ targetId: 10003, latestMessage: '第二条' })
     const messages = (await communityapi.getMessagePage({ targetId: 10003, pageNum: 1, pageSize: 10 })).data as { list: Array<{ content: string }> }
     expect(messages.list.slice(0, 2).map((m) => m.content)).toEqual(['第二条', '第一条'])
+  })
+
+  it("lists a training record saved today above the seeded one of today, before the evening too", async () => {
+    vi.useFakeTimers({ toFake: ['Date'] })
+    vi.setSystemTime(new Date(new Date().setHours(8, 0, 0, 0)))
+    resetDb()
+    await trainingrecordapi.add({ title: '晨间拉伸', trainingDate: dayText(0), trainingType: '3', duration: 20, description: '', images: '', actionList: [] })
+    const rows = (await trainingrecordapi.queryPage({ pageNum: 1, pageSize: 10 })).data as { list: Array<{ title: string }> }
+    expect(rows.list.slice(0, 2).map((r) => r.title)).toEqual(['晨间拉伸', '核心训练'])
   })
 
   it('lists a created course order as unpaid, and as running once paid', async () => {
