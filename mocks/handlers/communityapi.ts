@@ -123,7 +123,7 @@ export const handlers = [
     const body = await jsonBody(request)
     const content = textOf(body.content)
     const images = textOf(body.images)
-    if (!content.trim() && !images) return fail('请输入动态内容')
+    if (!content.trim() && !images.split(',').some((part) => part.trim())) return fail('请输入动态内容')
     if (content.length > POST_MAX) return fail('动态内容不能超过500字')
     db.posts.push({
       id: nextId(db.posts), accountId: member.id, content, images, location: textOf(body.location),

@@ -122,6 +122,14 @@ describe('state that sticks', () => {
     expect(rows.list.slice(0, 2).map((r) => r.title)).toEqual(['晨间拉伸', '核心训练'])
   })
 
+  it("makes no addresses of a post's blank picture parts, and takes blank parts alone for no pictures", async () => {
+    expect(await communityapi.addPost({ content: '', images: ' , ', location: '', linkedCourseId: null })).toMatchObject({ ok: false, msg: '请输入动态内容' })
+    expect((await communityapi.addPost({ content: '练完了', images: ' ,/img/post/new-1.jpg,, ', location: '', linkedCourseId: null })).ok).toBe(true)
+    const feed = (await communityapi.getPostList({ pageNum: 1, pageSize: 1, queryType: 1 })).data as { list: Array<{ content: string; images: string }> }
+    expect(feed.list[0].content).toBe('练完了')
+    expect(feed.list[0].images.split(',')).toEqual([expect.stringMatching(/^https?:\/\/[^,]+\/img\/post\/new-1\.jpg$/)])
+  })
+
   it('lists a created course order as unpaid, and as running once paid', async () => {
     const created = await userapi.personalCourseCreateOrder({ courseId: 5, storeId: 101, sessionCount: 8, referralCode: '' })
     const orderNo = created.data ?? ''
