@@ -76,8 +76,6 @@ function classOf(id: number, day: number, storeId: number, t: Template): TeamCla
   const [hour, minute] = t.start
   const begin = dayAt(day, hour, minute)
   const end = new Date(begin.getTime() + t.minutes * 60_000)
-  // Deterministic spread of seats; every ninth class is full.
-  const walkInNum = id % 9 === 0 ? t.maxUserNum : (id * 7) % (t.maxUserNum - 3)
   return {
     id,
     className: t.className,
@@ -97,7 +95,6 @@ function classOf(id: number, day: number, storeId: number, t: Template): TeamCla
     classIntroduce: `<p>${t.className}：${t.classEffect}，${t.classDifficulty}难度，约消耗${t.calorie}千卡。</p><p>请提前10分钟到场，自备毛巾和水。</p>`,
     price: t.price,
     score: 4.5 + ((id * 3) % 6) / 10,
-    walkInNum,
     state: stateAt(begin, end),
     examineState: 'SHTG',
   }

@@ -54,8 +54,8 @@ describe('the group-class orders by day', () => {
     const noon = cards(opened)[1]
     expect(noon.find('.group-order__state').text()).toBe('报名中')
     expect(noon.text()).toContain('地点:静安寺店')
-    expect(noon.text()).toMatch(/已报名学员\(\d+\/16\)/)
     // Two members hold a seat; the cancelled booking does not.
+    expect(noon.text()).toContain('已报名学员(2/16)')
     expect(noon.findAll('.group-order__avatar')).toHaveLength(2)
   })
 
