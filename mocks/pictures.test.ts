@@ -88,6 +88,15 @@ describe('the stand-in pictures', () => {
     expect(drawPicture(path)).toBe(svg)
   })
 
+  it.each(['/img/gym/yh/default_avatar.png', '/img/gym/jl/default_avatar.png', '/img/avatar/default.png'])(
+    '%s is the neutral silhouette, the same for everyone without a photo',
+    (path) => {
+      expect(lookOf(path).kind).toBe('silhouette')
+      expect(drawPicture(path, { gender: 2 })).toBe(drawPicture('/img/gym/yh/default_avatar.png'))
+      expect(lookOf('/img/avatar/10001.jpg').kind).toBe('person')
+    },
+  )
+
   it('a portrait follows the gender the data set holds for its person', async () => {
     const longHair = (svg: string) => svg.includes('M150 120c0-50 100-50 100 0v70h-100z')
     const served = async (path: string) => (await fetch(`https://kelvora.test/api${path}`)).text()

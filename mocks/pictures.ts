@@ -9,7 +9,7 @@ type Look =
   | { kind: 'cardFace' }
   | { kind: 'store' | 'card' | 'course' | 'groupClass' | 'person' | 'album' | 'exercise' | 'post' | 'camera' | 'empty' }
   | { kind: 'banner'; wordmark: boolean }
-  | { kind: 'button' | 'process' }
+  | { kind: 'button' | 'process' | 'silhouette' }
   | { kind: 'icon'; glyph: GlyphName; tiled: boolean }
 
 // Folders of the seed's record pictures.
@@ -45,6 +45,9 @@ const INTERFACE: Array<[RegExp, Look]> = [
   [/class_process/, { kind: 'process' }],
 ]
 
+// The picture of someone without a photo of their own: no face, so that two such people do not look alike.
+const DEFAULT_AVATAR = /(^|\/)(default_avatar|avatar\/default)\.[a-z]+$/i
+
 // A coach's album photo "<name>-<n>.jpg" shows the person of the portrait "<name>.jpg".
 const ALBUM_PHOTO = /^(.*\/img\/coach\/[^/]+?)-\d+\.(jpe?g|png)$/i
 
@@ -59,6 +62,7 @@ export function lookOf(path: string): Look {
   const segments = path.split('/').filter(Boolean)
   const folder = segments[segments.indexOf('img') + 1] ?? ''
   const name = (segments.at(-1) ?? '').toLowerCase()
+  if (DEFAULT_AVATAR.test(path)) return { kind: 'silhouette' }
   if (ALBUM_PHOTO.test(path)) return { kind: 'album' }
   if (Object.hasOwn(FOLDERS, folder)) return FOLDERS[folder]
   const found = INTERFACE.find(([pattern]) => pattern.test(name))
@@ -109,6 +113,17 @@ function drawProcess(): string {
   return svg(400, 110, '0 0 400 110', tiles + arrows)
 }
 
+/** Head and shoulders in white on a pale grey disc, as the app's own default avatar. */
+function drawSilhouette(): string {
+  return svg(
+    96,
+    96,
+    '0 0 96 96',
+    '<circle cx="48" cy="48" r="48" fill="#dde3e6"/><circle cx="48" cy="38" r="15" fill="#fff"/>' +
+      '<path d="M20 83v-4c0-12 12.5-21 28-21s28 9 28 21v4z" fill="#fff"/>',
+  )
+}
+
 /** What the data set knows of whom a portrait shows. */
 export interface PortraitHint {
   gender?: number | string
@@ -120,6 +135,7 @@ export function drawPicture(path: string, hint: PortraitHint = {}): string {
   if (look.kind === 'icon') return drawIcon(look.glyph, look.tiled)
   if (look.kind === 'button') return drawButton()
   if (look.kind === 'process') return drawProcess()
+  if (look.kind === 'silhouette') return drawSilhouette()
   const palette = paletteOf(path)
   const name = (path.split('/').at(-1) ?? '').toLowerCase()
   if (look.kind === 'person') return svg(300, 300, '50 0 300 300', gradient(palette) + SCENES.person(palette, Number(hint.gender)))

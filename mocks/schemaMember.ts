@@ -310,8 +310,6 @@ export interface TeamClassRow {
   /** Yuan for a booking bought alone. */
   price: number
   score: number
-  /** Seats taken by members outside the seed's accounts. */
-  walkInNum: number
   state: string
   examineState: 'DSH' | 'SHTG' | 'SHBTG'
   examineExplain?: string

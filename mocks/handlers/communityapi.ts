@@ -74,9 +74,12 @@ function messageView(m: PrivateMessageRow, at: Addressing): PrivateMessage {
   return { senderId: m.senderId, senderAvatar: at(profileOf(m.senderId)?.avatar), content: m.content, createTime: m.createTime }
 }
 
+/** Times are kept to the second: of two messages sent within one, the later added is the newer. */
+const newerFirst = (a: PrivateMessageRow, b: PrivateMessageRow) => b.createTime.localeCompare(a.createTime) || b.id - a.id
+
 /** The messages with another member, newest first; the other member's ones count as read now. */
 function conversationWith(memberId: number, otherId: number): PrivateMessageRow[] {
-  const messages = db.privateMessages.filter((m) => between(m, memberId, otherId)).sort((a, b) => b.createTime.localeCompare(a.createTime))
+  const messages = db.privateMessages.filter((m) => between(m, memberId, otherId)).sort(newerFirst)
   for (const m of messages) if (m.receiverId === memberId) m.isRead = true
   return messages
 }
@@ -87,9 +90,10 @@ function conversations(memberId: number, at: Addressing): Conversation[] {
     if (m.senderId !== memberId && m.receiverId !== memberId) continue
     const other = m.senderId === memberId ? m.receiverId : m.senderId
     const known = latest.get(other)
-    if (!known || m.createTime > known.createTime) latest.set(other, m)
+    if (!known || newerFirst(m, known) < 0) latest.set(other, m)
   }
   return [...latest.entries()]
+    .sort(([, a], [, b]) => newerFirst(a, b))
     .map(([targetId, m]) => {
       const profile = profileOf(targetId)
       return {
@@ -101,7 +105,6 @@ function conversations(memberId: number, at: Addressing): Conversation[] {
         unreadCount: db.privateMessages.filter((row) => row.senderId === targetId && row.receiverId === memberId && !row.isRead).length,
       }
     })
-    .sort((a, b) => b.latestTime.localeCompare(a.latestTime))
 }
 
 const postOf = (id: unknown) => db.posts.find((p) => p.id === idOf(id))
@@ -120,7 +123,7 @@ export const handlers = [
     const body = await jsonBody(request)
     const content = textOf(body.content)
     const images = textOf(body.images)
-    if (!content.trim() && !images) return fail('请输入动态内容')
+    if (!content.trim() && !images.split(',').some((part) => part.trim())) return fail('请输入动态内容')
     if (content.length > POST_MAX) return fail('动态内容不能超过500字')
     db.posts.push({
       id: nextId(db.posts), accountId: member.id, content, images, location: textOf(body.location),

@@ -1,5 +1,5 @@
 // The member side of the stand-in answers every operation and keeps what changes.
-import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import communityapi from '@/api/communityapi'
 import { rows, staffClasses } from '@/api/contractRows'
 import systemmessageapi from '@/api/systemmessageapi'
@@ -7,7 +7,7 @@ import trainingrecordapi from '@/api/trainingrecordapi'
 import userapi from '@/api/userapi'
 import { setStorageSync } from '@/platform/storage'
 import { encryptData } from '@/utils/encrypt'
-import { db } from '@mocks/db'
+import { db, resetDb } from '@mocks/db'
 import { MEMBER_ID, seedTokens, STAND_IN_SMS_CODE } from '@mocks/seed'
 import { dayText } from '@mocks/seed/clock'
 import { confirmPayment } from './userapi/cards'
@@ -22,6 +22,8 @@ vi.mock('@/framework', () => ({
 beforeEach(() => {
   setStorageSync('token', seedTokens.member)
 })
+
+afterEach(() => vi.useRealTimers())
 
 const memberRows = rows.filter(([cls]) => !staffClasses.includes(cls))
 
@@ -97,6 +99,35 @@ describe('state that sticks', () => {
     expect((await communityapi.getUnreadCount()).data).toBe('2')
     await communityapi.getMessagePage({ targetId: 10002, pageNum: 1, pageSize: 100 })
     expect((await communityapi.getUnreadCount()).data).toBe('0')
+  })
+
+  it('of two messages sent within one second, the later is the latest of the conversation', async () => {
+    vi.useFakeTimers({ toFake: ['Date'] })
+    vi.setSystemTime(new Date(2027, 0, 4, 18, 0, 0, 100))
+    await communityapi.sendMessage({ receiverId: 10003, content: '第一条' })
+    vi.setSystemTime(new Date(2027, 0, 4, 18, 0, 0, 900))
+    await communityapi.sendMessage({ receiverId: 10003, content: '第二条' })
+    const rows = (await communityapi.getConversationPage({ pageNum: 1, pageSize: 10 })).data as { list: Array<{ targetId: number; latestMessage: string }> }
+    expect(rows.list[0]).toMatchObject({ targetId: 10003, latestMessage: '第二条' })
+    const messages = (await communityapi.getMessagePage({ targetId: 10003, pageNum: 1, pageSize: 10 })).data as { list: Array<{ content: string }> }
+    expect(messages.list.slice(0, 2).map((m) => m.content)).toEqual(['第二条', '第一条'])
+  })
+
+  it("lists a training record saved today above the seeded one of today, before the evening too", async () => {
+    vi.useFakeTimers({ toFake: ['Date'] })
+    vi.setSystemTime(new Date(new Date().setHours(8, 0, 0, 0)))
+    resetDb()
+    await trainingrecordapi.add({ title: '晨间拉伸', trainingDate: dayText(0), trainingType: '3', duration: 20, description: '', images: '', actionList: [] })
+    const rows = (await trainingrecordapi.queryPage({ pageNum: 1, pageSize: 10 })).data as { list: Array<{ title: string }> }
+    expect(rows.list.slice(0, 2).map((r) => r.title)).toEqual(['晨间拉伸', '核心训练'])
+  })
+
+  it("makes no addresses of a post's blank picture parts, and takes blank parts alone for no pictures", async () => {
+    expect(await communityapi.addPost({ content: '', images: ' , ', location: '', linkedCourseId: null })).toMatchObject({ ok: false, msg: '请输入动态内容' })
+    expect((await communityapi.addPost({ content: '练完了', images: ' ,/img/post/new-1.jpg,, ', location: '', linkedCourseId: null })).ok).toBe(true)
+    const feed = (await communityapi.getPostList({ pageNum: 1, pageSize: 1, queryType: 1 })).data as { list: Array<{ content: string; images: string }> }
+    expect(feed.list[0].content).toBe('练完了')
+    expect(feed.list[0].images.split(',')).toEqual([expect.stringMatching(/^https?:\/\/[^,]+\/img\/post\/new-1\.jpg$/)])
   })
 
   it('lists a created course order as unpaid, and as running once paid', async () => {

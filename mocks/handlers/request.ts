@@ -56,9 +56,13 @@ export interface Addressing {
 
 /** Pictures are kept as paths on the image host; answers carry whole addresses. */
 export function addressing(request: Request): Addressing {
-  const one = (path: string | undefined) => (!path || /^[a-z]+:/i.test(path) ? path ?? '' : new URL(path, request.url).href)
+  // A blank path is no picture: resolved, it would name the request's own address.
+  const one = (path: string | undefined) => {
+    const trimmed = path?.trim() ?? ''
+    return !trimmed || /^[a-z]+:/i.test(trimmed) ? trimmed : new URL(trimmed, request.url).href
+  }
   const at = one as Addressing
-  at.list = (joined) => (joined ? joined.split(',').filter(Boolean).map(one).join(',') : '')
+  at.list = (joined) => (joined ?? '').split(',').map(one).filter(Boolean).join(',')
   return at
 }
 

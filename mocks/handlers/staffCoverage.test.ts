@@ -122,6 +122,32 @@ describe('the coach workspace', () => {
     expect((records.data as { list: object[] }).list[0]).toMatchObject({ amount: 560, examineState: 'DSH' })
   })
 
+  it.each([
+    ['陈', ['杠铃操', '晨练杠铃操']],
+    ['晨练', ['晨练杠铃操']],
+    ['王雪', []],
+  ])("the course search %s matches the coach's name or a course's name", async (searchData, names) => {
+    const shelf = await asCoach('POST', '/mamanage/teamclass/getTeamClassPage', { type: 'SJZ', searchData, pageNum: 1, pageSize: 100 })
+    const found = (shelf.data as { list: TeamClass[] }).list.map((c) => c.className)
+    expect(new Set(found)).toEqual(new Set(names))
+  })
+
+  it("counts a class's sign-ups as the seat-holding bookings its order list shows, on the member side too", async () => {
+    const seen: number[] = []
+    for (const day of [0, 1, 2]) {
+      const classes = await asCoach('POST', '/mamanage/teamclass/getTeamClassOrderPage', { selectDate: dayText(day), pageNum: 1, pageSize: 10 })
+      for (const c of (classes.data as { list: TeamClass[] }).list) {
+        const orders = await asCoach('POST', '/mamanage/teamclass/getTeamClassOrderDetail', { id: c.id, pageNum: 1, pageSize: 100 })
+        const seats = (orders.data as { list: Array<{ bookState: string }> }).list.filter((o) => o.bookState !== 'YQX').length
+        expect(c.currentUserNum, c.className).toBe(seats)
+        expect((await send('GET', `/ma/teamclass/getTeamClassDetail?id=${c.id}`)).data).toMatchObject({ currentUserNum: seats })
+        seen.push(seats)
+      }
+    }
+    // Today's noon class holds two seats (a third booking was cancelled).
+    expect(seen).toContain(2)
+  })
+
   it('sends a saved group-class course back to review', async () => {
     const approved = db.teamClasses.find((c) => c.coachId === COACH_ID && c.examineState === 'SHTG' && c.state === 'SIGNUP')
     const detail = await asCoach('GET', `/mamanage/teamclass/getTeamClassDetail?id=${approved?.id}`)

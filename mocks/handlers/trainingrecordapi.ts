@@ -81,7 +81,7 @@ export const handlers = [
     const at = addressing(request)
     const rows = db.trainingRecords
       .filter((r) => r.accountId === member.id)
-      .sort((a, b) => b.trainingDate.localeCompare(a.trainingDate) || b.createTime.localeCompare(a.createTime))
+      .sort((a, b) => b.trainingDate.localeCompare(a.trainingDate) || b.createTime.localeCompare(a.createTime) || b.id - a.id)
     return ok(page(rows.map((r) => recordView(r, at)), pageNum, pageSize))
   })),
   http.get(apiPath('/ma/trainingrecord/detail'), asMember(({ member, request }) => {

@@ -35,6 +35,12 @@ export const minutesFromNow = (minutes: number): string => dateTimeText(new Date
 
 export const nowText = (): string => dateTimeText(new Date())
 
+/** "yyyy-MM-dd hh:mm:ss" at a share (0–1) of the part of today gone by: earlier today at any hour. */
+export function earlierToday(share: number): string {
+  const start = dayAt(0).getTime()
+  return dateTimeText(new Date(start + Math.floor((Date.now() - start) * share)))
+}
+
 /** A "yyyy-MM-dd" text as local midnight; undefined unless it is a real date. */
 export function parseDate(text: unknown): Date | undefined {
   const match = typeof text === 'string' ? /^(\d{4})-(\d{2})-(\d{2})$/.exec(text) : null

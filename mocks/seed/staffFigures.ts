@@ -3,7 +3,7 @@
 import type { CoachDealRow, CoachIncomeRow, IncomeSource, NamedPeriod } from '../schemaStaff'
 import { COACH_ID } from './accounts'
 import { BEIJING_COACH_ID } from './coaches'
-import { atText, dateTimeText, dayAt } from './clock'
+import { atText, earlierToday } from './clock'
 
 /** Today's credits, at shares of the part of the day gone by, so they are always earlier today. */
 const TODAY: Array<[IncomeSource, number, number]> = [
@@ -29,9 +29,7 @@ const DAYS_BACK = 100
 
 function incomeRows(coachId: number, scale: number): CoachIncomeRow[] {
   const amount = (yuan: number) => Math.round(yuan * scale * 100) / 100
-  const start = dayAt(0).getTime()
-  const gone = Date.now() - start
-  const today = TODAY.map(([source, yuan, share]) => ({ coachId, source, amount: amount(yuan), time: dateTimeText(new Date(start + Math.floor(gone * share))) }))
+  const today = TODAY.map(([source, yuan, share]) => ({ coachId, source, amount: amount(yuan), time: earlierToday(share) }))
   const earlier = Array.from({ length: DAYS_BACK }, (_, i) => i + 1).flatMap((daysAgo) =>
     creditsOfDay(daysAgo).map(([source, yuan, hour, minute]) => ({ coachId, source, amount: amount(yuan), time: atText(-daysAgo, hour, minute) })),
   )

@@ -65,11 +65,17 @@ export function seededClassId(day: number, storeId: number, which: 0 | 1): numbe
   return FIRST_CLASS_ID + (DAYS.indexOf(day) * STORES.length + STORES.indexOf(storeId)) * 2 + which
 }
 
+/** A class is over once it has ended, under way from its start, and open for sign-ups before. */
+function stateAt(begin: Date, end: Date): string {
+  const now = Date.now()
+  if (end.getTime() <= now) return 'COMPLETED'
+  return begin.getTime() <= now ? 'INCLASS' : 'SIGNUP'
+}
+
 function classOf(id: number, day: number, storeId: number, t: Template): TeamClassRow {
   const [hour, minute] = t.start
-  const end = new Date(dayAt(day, hour, minute).getTime() + t.minutes * 60_000)
-  // Deterministic spread of seats; every ninth class is full.
-  const walkInNum = id % 9 === 0 ? t.maxUserNum : (id * 7) % (t.maxUserNum - 3)
+  const begin = dayAt(day, hour, minute)
+  const end = new Date(begin.getTime() + t.minutes * 60_000)
   return {
     id,
     className: t.className,
@@ -89,8 +95,7 @@ function classOf(id: number, day: number, storeId: number, t: Template): TeamCla
     classIntroduce: `<p>${t.className}：${t.classEffect}，${t.classDifficulty}难度，约消耗${t.calorie}千卡。</p><p>请提前10分钟到场，自备毛巾和水。</p>`,
     price: t.price,
     score: 4.5 + ((id * 3) % 6) / 10,
-    walkInNum,
-    state: day < 0 ? 'COMPLETED' : 'SIGNUP',
+    state: stateAt(begin, end),
     examineState: 'SHTG',
   }
 }

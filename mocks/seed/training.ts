@@ -1,7 +1,7 @@
 // The exercise library and the member's training records of the last weeks.
 import type { ExerciseRow, TrainingRecordRow } from '../schemaMember'
 import { MEMBER_ID, ZHAO_MEMBER_ID } from './accounts'
-import { atText, dayText } from './clock'
+import { atText, dayText, earlierToday } from './clock'
 
 const steps = (...lines: Array<[string, string]>) => JSON.stringify(lines.map(([title, description]) => ({ title, description })))
 
@@ -58,10 +58,11 @@ const action = (exerciseId: number | null, exerciseName: string, sets: number | 
   exerciseId, exerciseName, sets, reps, weight, actionTime,
 })
 
-// Today's record keeps this week's and this month's report from being empty on any day.
+// Today's record keeps this week's and this month's report from being empty on any day; it was saved
+// earlier today, so one saved now lists above it.
 export const seedTrainingRecords = (): TrainingRecordRow[] => [
   record({
-    id: 10, daysAgo: 0, title: '核心训练', trainingType: '1', duration: 30, description: '平板支撑加卷腹。',
+    id: 10, daysAgo: 0, title: '核心训练', trainingType: '1', duration: 30, description: '平板支撑加卷腹。', createTime: earlierToday(0.5),
     actionList: [action(16, '平板支撑', 3, null, null, 60)],
   }),
   record({

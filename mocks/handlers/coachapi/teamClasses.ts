@@ -45,7 +45,7 @@ function formRoom(store: StoreRow, body: Body): StoreRoomRow | string {
   return rooms.find((r) => r.storeId === store.id) ?? '所选房间不在该门店'
 }
 
-type CourseFields = Omit<TeamClassRow, 'id' | 'coachId' | 'price' | 'score' | 'walkInNum'>
+type CourseFields = Omit<TeamClassRow, 'id' | 'coachId' | 'price' | 'score'>
 
 /** The checked course of the form, or the refusal's message; every save goes back to review. */
 function courseFields(coach: CoachRow, body: Body): CourseFields | string {
@@ -117,9 +117,10 @@ export const handlers = [
       const code = fieldOf(body.type)
       if (!Object.hasOwn(SHELVES, code)) return fail('课程状态不正确')
       const onShelf = SHELVES[code as TeamClassShelfCode]
+      // The box asks for a coach's name; a course's name is found as well.
       const search = fieldOf(body.searchData)
       const rows = db.teamClasses
-        .filter((c) => c.coachId === coach.id && onShelf(c) && matches(search, c.className))
+        .filter((c) => c.coachId === coach.id && onShelf(c) && matches(search, c.className, coach.coachName))
         .sort((a, b) => b.startTime.localeCompare(a.startTime))
       const { pageNum, pageSize } = pagingOf(body)
       const at = addressing(request)
@@ -139,7 +140,7 @@ export const handlers = [
       const fields = courseFields(coach, body)
       if (typeof fields === 'string') return fail(fields)
       if (existing) Object.assign(existing, fields)
-      else db.teamClasses.push({ id: nextId(db.teamClasses), coachId: coach.id, price: NEW_CLASS_PRICE, score: 0, walkInNum: 0, ...fields })
+      else db.teamClasses.push({ id: nextId(db.teamClasses), coachId: coach.id, price: NEW_CLASS_PRICE, score: 0, ...fields })
       return ok(undefined, '提交成功，请等待审核')
     }),
   ),

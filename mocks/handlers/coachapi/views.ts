@@ -157,7 +157,7 @@ export function teamClassView(row: TeamClassRow, at: Addressing): TeamClass {
   const storeName = storeById(row.storeId)?.storeName ?? ''
   const coachAvatar = pictureOf(coach?.avatarUrl, at)
   const seats = seatsOf(row.id)
-  const { price: _price, score: _score, walkInNum, ...fields } = row
+  const { price: _price, score: _score, ...fields } = row
   return {
     ...fields,
     classImage: at.list(row.classImage),
@@ -167,8 +167,8 @@ export function teamClassView(row: TeamClassRow, at: Addressing): TeamClass {
     teamClassCoachInfo: { avatarUrl: coachAvatar, coachName: coach?.coachName ?? '' },
     storeName,
     teamClassStoreInfo: { storeName, roomName: row.roomName },
-    // As on the member side: sign-ups never read more than the places.
-    currentUserNum: Math.min(seats.length + walkInNum, row.maxUserNum),
+    // The bookings the class's order list shows; never more than the places, as on the member side.
+    currentUserNum: Math.min(seats.length, row.maxUserNum),
     studentAvatarLists: seats.map((b) => pictureOf(memberById(b.accountId)?.avatarUrl || '/img/avatar/default.png', at)),
   }
 }

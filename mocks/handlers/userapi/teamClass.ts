@@ -14,7 +14,8 @@ import { distanceTo, storeOf } from './store'
 
 const ACTIVE: TeamClassBookingRow['bookState'][] = ['DQD', 'YQD', 'YWC']
 
-const bookedNum = (c: TeamClassRow) => c.walkInNum + db.teamClassBookings.filter((b) => b.classId === c.id && ACTIVE.includes(b.bookState)).length
+/** Sign-ups are the bookings that hold a seat, each one an order the staff can open. */
+const bookedNum = (c: TeamClassRow) => db.teamClassBookings.filter((b) => b.classId === c.id && ACTIVE.includes(b.bookState)).length
 
 const onSchedule = (c: TeamClassRow) => c.examineState === 'SHTG'
 

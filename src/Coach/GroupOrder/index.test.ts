@@ -1,4 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
+import { resetDb } from '@mocks/db'
 import { seedTokens } from '@mocks/seed'
 import { answerOnce, heldAnswer } from '@mocks/testing'
 import { openPage, PAGE_WAIT, type OpenedPage } from '@/test/openPage'
@@ -43,13 +44,18 @@ describe('the group-class orders by day', () => {
   })
 
   it("shows today's classes of the coach with their state, place, sign-ups and the members' avatars", async () => {
+    // At nine the early class is over and the noon class still takes sign-ups.
+    vi.useFakeTimers({ toFake: ['Date'] })
+    vi.setSystemTime(new Date(new Date().setHours(9, 0, 0, 0)))
+    resetDb()
     const opened = await openPage(ROUTE, { storage: COACH })
     expect(names(opened)).toEqual(['晨练杠铃操', '杠铃操'])
+    expect(cards(opened)[0].find('.group-order__state').text()).toBe('已完成')
     const noon = cards(opened)[1]
     expect(noon.find('.group-order__state').text()).toBe('报名中')
     expect(noon.text()).toContain('地点:静安寺店')
-    expect(noon.text()).toMatch(/已报名学员\(\d+\/16\)/)
     // Two members hold a seat; the cancelled booking does not.
+    expect(noon.text()).toContain('已报名学员(2/16)')
     expect(noon.findAll('.group-order__avatar')).toHaveLength(2)
   })
 
