@@ -4,7 +4,7 @@ import { getCurrentScope, onScopeDispose, reactive, ref, shallowRef } from 'vue'
 import userapi from '@/api/userapi'
 import type { Id } from '@/api/types/common'
 import type { StoreInfo } from '@/api/types/store'
-import { onHide, onShow, onUnload, type QueryParams } from '@/framework'
+import { keepOwner, onHide, onShow, onUnload, type QueryParams } from '@/framework'
 import { getLocation, type LocationFix } from '@/platform/location'
 import { getStorageSync, removeStorageSync, setStorageSync } from '@/platform/storage'
 import {
@@ -63,11 +63,11 @@ function createReloadTimer(run: () => void) {
     schedule() {
       stop()
       pending = true
-      timer = setTimeout(fire, STORE_RELOAD_DELAY_MS)
+      timer = setTimeout(keepOwner(fire), STORE_RELOAD_DELAY_MS)
     },
     pause: stop,
     resume() {
-      if (pending && timer === undefined) timer = setTimeout(fire, STORE_RELOAD_DELAY_MS)
+      if (pending && timer === undefined) timer = setTimeout(keepOwner(fire), STORE_RELOAD_DELAY_MS)
     },
     cancel() {
       stop()
