@@ -7,6 +7,7 @@ import {
   editAnswers,
   flowsOnFreshStandIn,
   openRoute,
+  openTomorrowsFreeHour,
   orderFirstHomeCard,
   reopenRoute,
   SEEDED_MEMBER_SIGN_IN,
@@ -73,39 +74,26 @@ interface SlowCase {
   ends(page: Page): Promise<void>
 }
 
-/** After a staff sign-out answered late: nothing at all is left on a shared device. */
-async function deviceWiped(page: Page): Promise<void> {
-  await expect.poll(() => storedKeys(page), { timeout: SLOW_MS + 5_000 }).toEqual([])
-  await waitForRoute(page, STAFF_SIGN_IN)
-}
-
 const cases: SlowCase[] = [
-  {
-    name: 'the manager signs out: the device is wiped when the answer arrives, after the sign-in page has opened',
-    async start(phone) {
-      await storeBeforeStart(phone, MEMBER_DEVICE)
-      await signInStaff(phone, 'manager')
-    },
-    slow: { pattern: '**/mamanage/login/manageLoginOut' },
-    async act(page) {
-      await tap(visiblePage(page).getByRole('button', { name: '退出登录' }))
-      await waitForRoute(page, STAFF_SIGN_IN)
-    },
-    ends: deviceWiped,
-  },
-  {
-    name: 'the coach signs out of the older home: the same',
-    async start(phone) {
-      await storeBeforeStart(phone, MEMBER_DEVICE)
-      await signInStaff(phone, 'coach')
-    },
-    slow: { pattern: '**/mamanage/login/manageLoginOut' },
-    async act(page) {
-      await tap(visiblePage(page).getByRole('button', { name: '退出登录' }))
-      await waitForRoute(page, STAFF_SIGN_IN)
-    },
-    ends: deviceWiped,
-  },
+  ...(['manager', 'coach'] as const).map(
+    (role): SlowCase => ({
+      name: `the ${role} signs out of the staff home: the device is wiped when the answer arrives, after the sign-in page has opened`,
+      async start(phone) {
+        await storeBeforeStart(phone, MEMBER_DEVICE)
+        await signInStaff(phone, role)
+      },
+      slow: { pattern: '**/mamanage/login/manageLoginOut' },
+      async act(page) {
+        await tap(visiblePage(page).getByRole('button', { name: '退出登录' }))
+        await waitForRoute(page, STAFF_SIGN_IN)
+      },
+      async ends(page) {
+        // Nothing at all is left on a shared device.
+        await expect.poll(() => storedKeys(page), { timeout: SLOW_MS + 5_000 }).toEqual([])
+        await waitForRoute(page, STAFF_SIGN_IN)
+      },
+    }),
+  ),
   {
     name: 'the member leaves the visit records before their answer says the sign-in expired: signed out all the same',
     async start(phone) {
@@ -176,18 +164,9 @@ const cases: SlowCase[] = [
     name: 'the hourly booking left by the back gesture while its payment sheet shows: no 支付失败 over the profile',
     async start(phone) {
       await storeBeforeStart(phone, MEMBER_DEVICE)
-      await openRoute(phone, 'user/CoachIndex/detail/detail', 'id=20001')
-      const { page } = phone
-      await waitForRoute(page, 'user/CoachIndex/detail/detail')
-      await tap(visiblePage(page).locator('.booking-bar__book'))
-      await waitForPage(page, 'user/CoachIndex/seletTime/index', '陈志强')
-      await tap(visiblePage(page).locator('.hour-booking__day').nth(1))
-      const free = visiblePage(page).locator('.hour-booking__slot:not(.hour-booking__slot--taken)').first()
-      await free.waitFor(WAIT)
-      await tap(free)
-      const popup = page.locator('.hour-booking__confirm').filter({ visible: true })
+      const popup = await openTomorrowsFreeHour(phone)
       await tap(popup.locator('.hour-booking__address'))
-      await tap(page.locator('.van-picker__confirm').filter({ visible: true }))
+      await tap(phone.page.locator('.van-picker__confirm').filter({ visible: true }))
       await expect.poll(() => popup.locator('.hour-booking__address').textContent(), WAIT).not.toContain('请选择上课地址')
     },
     slow: { pattern: '**/__stand-in/pay' },

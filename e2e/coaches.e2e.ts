@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import {
-  flowsOnFreshStandIn, openRoute, SEEDED_MEMBER_SIGN_IN, storeBeforeStart, tap, visiblePage, WAIT, waitForPage, waitForRoute, waitForText, waitForTitle, withPhone, type Phone,
+  flowsOnFreshStandIn, openRoute, openTomorrowsFreeHour, SEEDED_MEMBER_SIGN_IN, storeBeforeStart, tap, visiblePage, WAIT, waitForPage, waitForRoute, waitForText, waitForTitle, withPhone, type Phone,
 } from './support'
 
 flowsOnFreshStandIn()
@@ -24,19 +24,7 @@ describe('coaches', () => {
     await withPhone('coach-booking', async (phone) => {
       const { page } = phone
       await signIn(phone)
-      await openRoute(phone, 'user/CoachIndex/detail/detail', 'id=20001')
-      await waitForRoute(page, 'user/CoachIndex/detail/detail')
-      await expect.poll(() => visiblePage(page).locator('.booking-bar__book').textContent(), WAIT).toBe('300元/小时-立即预约')
-      await tap(visiblePage(page).locator('.booking-bar__book'))
-      await waitForPage(page, 'user/CoachIndex/seletTime/index', '陈志强')
-
-      // Tomorrow always has free hours.
-      await tap(visiblePage(page).locator('.hour-booking__day').nth(1))
-      const free = visiblePage(page).locator('.hour-booking__slot:not(.hour-booking__slot--taken)').first()
-      await free.waitFor(WAIT)
-      await tap(free)
-      const popup = page.locator('.hour-booking__confirm').filter({ visible: true })
-      await popup.waitFor(WAIT)
+      const popup = await openTomorrowsFreeHour(phone)
       time = ((await popup.locator('.hour-booking__line', { hasText: '时间：' }).textContent()) ?? '').replace('时间：', '').trim()
       expect(time).toMatch(/^\d{4}-\d\d-\d\d \d\d:00~\d\d:00$/)
       await tap(popup.locator('.hour-booking__address'))

@@ -20,6 +20,7 @@ import {
   waitForText,
   withPhone,
   WAIT,
+  orderFirstHomeCard,
 } from './support'
 
 flowsOnFreshStandIn()
@@ -38,18 +39,7 @@ const field = (page: Page, label: string) => visiblePage(page).locator('.van-fie
 
 /** The seeded member buys the first card of the home page and pays it; answers the card's name. */
 async function memberBuysCard(page: Page): Promise<string> {
-  await waitForRoute(page, 'pages/index/index')
-  await tap(visiblePage(page).locator('.card-zone__card').first())
-  await waitForRoute(page, 'user/vip/vipCard/vipCardDetail')
-  const chosen = visiblePage(page).locator('.card-detail__item--chosen .card-detail__name')
-  await chosen.waitFor(WAIT)
-  const cardName = (await chosen.textContent())?.trim() ?? ''
-  await tap(visiblePage(page).getByRole('button', { name: '立即购买' }))
-  await waitForRoute(page, 'user/vip/vipCard/vipCardOrder')
-  await expect.poll(() => visiblePage(page).locator('.card-order__store .van-cell__value').textContent(), WAIT).not.toBe('请选择门店')
-  await tap(visiblePage(page).getByText('我已确认信息无误，并同意'))
-  await tap(visiblePage(page).getByRole('button', { name: '立即购买' }))
-  await waitForRoute(page, 'user/pay/orderPay')
+  const cardName = await orderFirstHomeCard(page)
   await tap(visiblePage(page).getByRole('button', { name: '立即支付' }))
   await tap(page.locator('.van-action-sheet__item', { hasText: '确认支付' }))
   await waitForText(page, '支付成功')

@@ -396,3 +396,23 @@ export async function orderFirstHomeCard(page: Page): Promise<string> {
   await waitForTitle(page, '订单支付')
   return cardName
 }
+
+/**
+ * From the free coach's profile (opened by its address) to the hourly booking of tomorrow's first
+ * free hour: tomorrow always has free hours. Answers the confirm popup on show.
+ */
+export async function openTomorrowsFreeHour(phone: Phone): Promise<Locator> {
+  const { page } = phone
+  await openRoute(phone, 'user/CoachIndex/detail/detail', 'id=20001')
+  await waitForRoute(page, 'user/CoachIndex/detail/detail')
+  await expect.poll(() => visiblePage(page).locator('.booking-bar__book').textContent(), WAIT).toBe('300元/小时-立即预约')
+  await tap(visiblePage(page).locator('.booking-bar__book'))
+  await waitForPage(page, 'user/CoachIndex/seletTime/index', '陈志强')
+  await tap(visiblePage(page).locator('.hour-booking__day').nth(1))
+  const free = visiblePage(page).locator('.hour-booking__slot:not(.hour-booking__slot--taken)').first()
+  await free.waitFor(WAIT)
+  await tap(free)
+  const popup = page.locator('.hour-booking__confirm').filter({ visible: true })
+  await popup.waitFor(WAIT)
+  return popup
+}
