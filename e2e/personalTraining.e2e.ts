@@ -180,6 +180,23 @@ describe('personal training', () => {
       expect(await visiblePage(page).getByRole('button', { name: '立即预约' }).count()).toBe(0)
     }))
 
+  it('an unpaid order paid from the course orders comes back to that list, refreshed, with nothing of it beneath', () =>
+    withPhone('personal-training-pay-unpaid', async (phone) => {
+      const { page } = phone
+      await storeBeforeStart(phone, SEEDED_MEMBER_SIGN_IN)
+      await openRoute(phone, 'user/my/Course/myPersonalCourse')
+      await waitForTitle(page, '我的课程')
+      await tap(tab(page, '待支付'))
+      const unpaid = visiblePage(page).locator('.course-orders__card')
+      await expect.poll(() => unpaid.count(), WAIT).toBe(1)
+      await tap(unpaid.locator('.course-orders__pay'))
+      await waitForPage(page, 'user/pay/orderPay', '订单支付')
+      await pay(page)
+      await waitForRoute(page, 'user/my/Course/myPersonalCourse')
+      await expect.poll(() => unpaid.count(), WAIT).toBe(0)
+      expect(await page.locator('.fw-page').count()).toBe(1)
+    }))
+
   it('an unpaid order is cancelled from the course orders after asking', () =>
     withPhone('personal-training-cancel-order', async (phone) => {
       const { page } = phone
