@@ -53,6 +53,29 @@ describe('buying a card', () => {
     }))
 })
 
+describe('the card catalogue without a current store', () => {
+  it('offers the store selection, and the store chosen there fills the catalogue', () =>
+    withPhone('cards-no-store', async (phone) => {
+      const { page } = phone
+      await page.context().grantPermissions(['geolocation'])
+      await page.context().setGeolocation({ latitude: 31.2245, longitude: 121.4448 })
+      await signIn(phone)
+      await openRoute(phone, 'user/vip/vipCard/vipCard', 'storeId=')
+      await waitForTitle(page, '会员卡')
+      await waitForText(page, '请选择门店')
+      await tap(visiblePage(page).getByRole('button', { name: '选择门店' }))
+      await waitForRoute(page, 'user/selectStore/index')
+      const row = visiblePage(page).locator('.store-row', { hasText: '徐家汇店' })
+      await row.waitFor(WAIT)
+      await tap(row)
+      await waitForText(page, '再点一次选择门店')
+      await tap(row)
+      await waitForRoute(page, 'user/vip/vipCard/vipCard')
+      await expect.poll(() => visiblePage(page).locator('.vip-card__row').count(), WAIT).toBeGreaterThan(0)
+      expect(await visiblePage(page).getByText('请选择门店').count()).toBe(0)
+    }))
+})
+
 // Each page of this area by its address: with no query and with a query that cannot be read.
 const ROUTES: Array<[string, string]> = [
   ['user/vip/vipCard/vipCard', '会员卡'],

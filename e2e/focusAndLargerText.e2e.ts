@@ -138,7 +138,54 @@ function coveredControls(page: Page, rows: string): Promise<string[]> {
   }, rows)
 }
 
+/**
+ * Texts of the visible `rows` that are cut (wider than a box that clips them) or that lie under the
+ * row's `badge`.
+ */
+function cutOrCovered(page: Page, rows: string, badge?: string): Promise<string[]> {
+  return page.evaluate(
+    ({ rows, badge }) => {
+      const found: string[] = []
+      const overlaps = (a: DOMRect, b: DOMRect) => a.left < b.right - 0.5 && b.left < a.right - 0.5 && a.top < b.bottom - 0.5 && b.top < a.bottom - 0.5
+      for (const row of document.querySelectorAll<HTMLElement>(rows)) {
+        if (row.getClientRects().length === 0) continue
+        for (const el of [row, ...row.querySelectorAll<HTMLElement>('*')]) {
+          if (getComputedStyle(el).overflowX !== 'visible' && el.scrollWidth > el.clientWidth + 1) found.push(`cut: ${el.textContent?.trim()}`)
+        }
+        const mark = badge ? row.querySelector(badge) : null
+        if (!mark) continue
+        const area = mark.getBoundingClientRect()
+        const texts = document.createTreeWalker(row, NodeFilter.SHOW_TEXT)
+        for (let node = texts.nextNode(); node; node = texts.nextNode()) {
+          if (!node.textContent?.trim() || mark.contains(node)) continue
+          const range = document.createRange()
+          range.selectNodeContents(node)
+          if ([...range.getClientRects()].some((rect) => overlaps(rect, area))) found.push(`covered: ${node.textContent.trim()}`)
+        }
+      }
+      return found
+    },
+    { rows, badge },
+  )
+}
+
 describe('larger text and narrow spaces', () => {
+  it.each([
+    ['user/my/myBookCourse/myBookCourse', 100, '.my-bookings__card', undefined],
+    ['user/my/myBookCourse/myBookCourse', 130, '.my-bookings__card', undefined],
+    ['merchant/gymOrder/gymOrder', 100, '.gym-orders__row', '.gym-orders__state'],
+    ['merchant/gymOrder/gymOrder', 130, '.gym-orders__row', '.gym-orders__state'],
+    ['Coach/coachPersonCourseBook/coachPersonCourseBook', 100, '.book-card', '.book-card__tag'],
+    ['Coach/coachPersonCourseBook/coachPersonCourseBook', 130, '.book-card', '.book-card__tag'],
+  ])('%s at %i percent text: no text of a row cut or under its state badge', (route, percent, rows, badge) =>
+    withPhone(`uncut-${route}-${percent}`, async (phone) => {
+      const { page } = phone
+      await openAt(phone, route, percent)
+      await visiblePage(page).locator(rows).first().waitFor(WAIT)
+      expect(await cutOrCovered(page, rows, badge)).toEqual([])
+    }),
+  )
+
   it.each([100, 130])('"全部已读" stays on one line in the title bar at %i percent text', (percent) =>
     withPhone(`read-all-${percent}`, async (phone) => {
       const { page } = phone
@@ -197,6 +244,17 @@ describe('larger text and narrow spaces', () => {
       await page.evaluate(() => document.querySelectorAll('.feed__scroll, .fw-page__scroll').forEach((el) => el.scrollTo(0, el.scrollHeight)))
       await settle(page)
       expect(await coveredControls(page, rows)).toEqual([])
+    }),
+  )
+})
+
+describe('short pages', () => {
+  it.each(['user/my/Course/myPersonalCourse', 'pages/training-record/upload', 'pages/my/index'])('%s does not scroll by its own padding', (route) =>
+    withPhone(`short-${route}`, async (phone) => {
+      const { page } = phone
+      await openAt(phone, route, 100)
+      const scroll = visiblePage(page).locator('.fw-page__scroll')
+      expect(await scroll.evaluate((el) => el.scrollHeight - el.clientHeight)).toBe(0)
     }),
   )
 })

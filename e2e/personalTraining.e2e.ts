@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import type { Page } from 'playwright-core'
+import type { Locator, Page } from 'playwright-core'
 import {
   askStandIn,
   flowsOnFreshStandIn,
@@ -48,6 +48,15 @@ async function orderEightLessons(page: Page): Promise<void> {
   await tap(order.getByRole('button', { name: '提交订单' }))
   await waitForPage(page, 'user/pay/orderPay', '订单支付')
   expect(await visiblePage(page).locator('.order-pay__price').textContent()).toBe('2400.00')
+}
+
+/** The seeded member's course orders on the tab 待支付; answers its cards. */
+async function openUnpaidOrders(phone: Phone): Promise<Locator> {
+  await storeBeforeStart(phone, SEEDED_MEMBER_SIGN_IN)
+  await openRoute(phone, 'user/my/Course/myPersonalCourse')
+  await waitForTitle(phone.page, '我的课程')
+  await tap(tab(phone.page, '待支付'))
+  return visiblePage(phone.page).locator('.course-orders__card')
 }
 
 async function pay(page: Page): Promise<void> {
@@ -180,14 +189,23 @@ describe('personal training', () => {
       expect(await visiblePage(page).getByRole('button', { name: '立即预约' }).count()).toBe(0)
     }))
 
+  it('an unpaid order paid from the course orders comes back to that list, refreshed, with nothing of it beneath', () =>
+    withPhone('personal-training-pay-unpaid', async (phone) => {
+      const { page } = phone
+      const unpaid = await openUnpaidOrders(phone)
+      await expect.poll(() => unpaid.count(), WAIT).toBe(1)
+      await tap(unpaid.locator('.course-orders__pay'))
+      await waitForPage(page, 'user/pay/orderPay', '订单支付')
+      await pay(page)
+      await waitForRoute(page, 'user/my/Course/myPersonalCourse')
+      await expect.poll(() => unpaid.count(), WAIT).toBe(0)
+      expect(await page.locator('.fw-page').count()).toBe(1)
+    }))
+
   it('an unpaid order is cancelled from the course orders after asking', () =>
     withPhone('personal-training-cancel-order', async (phone) => {
       const { page } = phone
-      await storeBeforeStart(phone, SEEDED_MEMBER_SIGN_IN)
-      await openRoute(phone, 'user/my/Course/myPersonalCourse')
-      await waitForTitle(page, '我的课程')
-      await tap(tab(page, '待支付'))
-      const unpaid = visiblePage(page).locator('.course-orders__card').first()
+      const unpaid = (await openUnpaidOrders(phone)).first()
       await expect.poll(() => unpaid.locator('.course-orders__pay').textContent(), WAIT).toMatch(/^去支付 1[34]:\d\d$/)
       await tap(unpaid.getByRole('button', { name: '取消订单' }))
       await waitForText(page, '确认取消订单？')

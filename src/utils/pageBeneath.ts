@@ -1,4 +1,14 @@
-import { getCurrentPages } from '@/framework'
+import { getCurrentPages, type PageRecord } from '@/framework'
+
+function pageBeneath(): PageRecord | undefined {
+  const pages = getCurrentPages()
+  return pages[pages.length - 2]
+}
+
+/** Whether the page beneath the current one is at `route` (without the leading "/"). */
+export function isPageBeneath(route: string): boolean {
+  return pageBeneath()?.route === route
+}
 
 /**
  * Calls a method that the page beneath the current one offers (`defineExpose`),
@@ -6,9 +16,7 @@ import { getCurrentPages } from '@/framework'
  * A failure of that method is logged, never passed on to the caller.
  */
 export function callPageBeneath(method: string, ...args: unknown[]): boolean {
-  const pages = getCurrentPages()
-  const beneath = pages[pages.length - 2]
-  const fn = beneath?.$vm?.[method]
+  const fn = pageBeneath()?.$vm?.[method]
   if (typeof fn !== 'function') return false
   const report = (err: unknown) => console.warn(`${method} of the page beneath failed`, err)
   try {

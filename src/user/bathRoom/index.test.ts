@@ -128,6 +128,20 @@ describe('shower room', () => {
     expect(opened.top().route).toBe('pages/webview/webview')
   })
 
+  it('an allowed answer without a room stays, free at 00:00, with the switch off', async () => {
+    const opened = await openPage('pages/webview/webview', { storage: signedIn })
+    answerOnce('GET', '/ma/account/getStoreBathroom', okBody())
+    await navigateTo(`/${ROUTE}?bathRoomId=7`)
+    await vi.waitFor(() => expect(opened.top().route).toBe(ROUTE), PAGE_WAIT)
+    await opened.settle()
+    expect(getCurrentPages().map((p) => p.route)).toEqual(['pages/webview/webview', ROUTE])
+    expect(feedbackSpies.showToast).not.toHaveBeenCalled()
+    expect(time(opened)).toBe('00:00')
+    expect(lamp(opened)).toContain('deng_h.png')
+    await tapSwitch(opened)
+    expect(feedbackSpies.showModal).not.toHaveBeenCalled()
+  })
+
   it.each([
     ['without a room id', '', '重新扫描'],
     ['with a malformed query', 'bathRoomId=%E0%A4%A', undefined],

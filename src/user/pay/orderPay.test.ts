@@ -2,7 +2,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { http, HttpResponse, type JsonBodyType } from 'msw'
 import { apiPath } from '@mocks/apiPath'
 import { server } from '@mocks/node'
-import { navigateBack, navigateTo, showToast } from '@/framework'
+import { getCurrentPages, navigateBack, navigateTo, showToast } from '@/framework'
 import { paymentDouble } from '@/platform/payment.double'
 import { openPage, type OpenedPage } from '@/test/openPage'
 import { blankPagesAt } from '@/test/stubPages'
@@ -111,6 +111,20 @@ describe('paying an order', () => {
     expect(paymentDouble.requests).toEqual([])
     expect(toasts()).toEqual(messages)
     expect(route(opened)).toBe(ROUTE)
+  })
+
+  it.each([
+    ['the course orders', COURSE_ORDERS, [COURSE_ORDERS]],
+    ['another page', BELOW, [BELOW, COURSE_ORDERS]],
+  ])('a paid course order with %s beneath ends on one course-order list', async (_name, beneath, stack) => {
+    serve('ok')
+    paymentDouble.answer('success')
+    const opened = await openPage(beneath, { fakeTimers: true, loadPage })
+    await navigateTo(`/${ROUTE}?orderNo=PC2026001&payPrice=360&courseId=5`)
+    await vi.waitFor(() => expect(route(opened)).toBe(ROUTE))
+    await tapPay(opened)
+    await vi.advanceTimersByTimeAsync(1500)
+    await vi.waitFor(() => expect(getCurrentPages().map((page) => page.route)).toEqual(stack))
   })
 
   it('an unpaid course order from the course orders pays by its number', async () => {

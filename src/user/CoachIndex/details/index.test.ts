@@ -84,12 +84,12 @@ describe('the group-class detail', () => {
     expect(opened.top().options).toEqual({})
   })
 
-  it('shows the coach\'s evaluations as answered, counted in their link, which opens all evaluations without a query', async () => {
+  it('shows the coach\'s evaluations as answered; their link reads 0, as the page it opens without a query does', async () => {
     const evaluation = { id: 7, createUserName: '苏晓', createTime: '2026-12-20 20:15', level: 3, evaluateContent: '很燃', imageUrl: '/img/e/1.jpg' }
     serve({ ...detail, coachEvaluateDetailVOList: [evaluation] })
     const opened = await openPage(ROUTE, { query: { id: 501 }, loadPage: blankPagesAt('user/my/allEstimate/index') })
     const list = opened.frame().find('.class-detail__evaluations .comment-item')
-    expect(list.find('.comment-item__all').text()).toBe('全部1条')
+    expect(list.find('.comment-item__all').text()).toBe('全部0条')
     expect(list.find('.comment-item__content').text()).toBe('很燃')
     expect(list.find('.album').exists()).toBe(false)
     await list.find('.comment-item__all').trigger('click')

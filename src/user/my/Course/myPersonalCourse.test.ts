@@ -4,6 +4,8 @@ import { apiPath } from '@mocks/apiPath'
 import { server } from '@mocks/node'
 import { seedTokens } from '@mocks/seed/accounts'
 import { failOnce } from '@mocks/testing'
+import { getCurrentPages } from '@/framework'
+import { paymentDouble } from '@/platform/payment.double'
 import { cancelNextModal, feedbackSpies, lastModal, lastToast } from '@/test/feedbackSpies'
 import { openPage, PAGE_WAIT, type OpenedPage } from '@/test/openPage'
 import { recordRequests } from '@/test/serviceRequests'
@@ -129,6 +131,21 @@ describe('the course orders', () => {
       courseId: '6',
       orderParams: JSON.stringify({ orderType: 'personalCourse', payPrice: 1040 }),
     })
+  })
+
+  it('paid through 去支付: back to this list, asked again, with no second list on the stack', async () => {
+    const sent = recordRequests()
+    const opened = await openPage(ROUTE, { storage: member, fakeTimers: true, loadPage: blankPagesAt(DETAIL, BOOK) })
+    await chooseTab(opened, 2)
+    paymentDouble.answer('success')
+    await cards(opened)[0].find('.course-orders__pay').trigger('click')
+    await vi.waitFor(() => expect(opened.top().route).toBe(PAY), PAGE_WAIT)
+    await opened.frame().find('.order-pay__pay').trigger('click')
+    await opened.settle()
+    await vi.advanceTimersByTimeAsync(1500)
+    await vi.waitFor(() => expect(getCurrentPages().map((page) => page.route)).toEqual([ROUTE]))
+    await opened.settle()
+    expect(sent.filter((r) => r.path === '/ma/personalCourseOrder/myList')).toHaveLength(2)
   })
 
   it('the count-down starts at 14:00, stops at 00:00, and 去支付 still works', async () => {

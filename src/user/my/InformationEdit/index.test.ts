@@ -1,4 +1,4 @@
-import { describe, expect, it, vi } from 'vitest'
+import { describe, expect, it, onTestFinished, vi } from 'vitest'
 import { seedTokens } from '@mocks/seed'
 import { answerOnce, delayOnce, failOnce, heldAnswer } from '@mocks/testing'
 import type { AccountInfo } from '@/api/types/account'
@@ -231,16 +231,40 @@ describe('editing and saving', () => {
     expect(pathsOf(requests).filter((p) => p === '/ma/login/getPhone')).toHaveLength(1)
   })
 
-  it('sets the birthday from the date picker as yyyy-MM-dd', async () => {
-    answerLoad()
+  it.each([
+    ['the stored birthday', record, '1994-05-12'],
+    ['today when none is stored', { ...record, birthday: '' }, '2026-11-03'],
+  ])('the birthday picker opens on %s; confirming at once saves that date as yyyy-MM-dd', async (_case, account, saved) => {
+    vi.useFakeTimers({ toFake: ['Date'] })
+    onTestFinished(() => void vi.useRealTimers())
+    vi.setSystemTime(new Date(2026, 10, 3, 23, 59))
+    answerLoad(account)
     const opened = await openPage(ROUTE, { storage: signedIn })
     await opened.frame().find('[data-row="birthday"]').trigger('click')
     await opened.settle()
     await opened.frame().find('.van-picker__confirm').trigger('click')
     await opened.settle()
-    const today = new Date()
-    const text = `${today.getFullYear()}-${String(today.getMonth() + 1).padStart(2, '0')}-${String(today.getDate()).padStart(2, '0')}`
-    expect(row(opened, 'birthday').text()).toBe(text)
+    expect(row(opened, 'birthday').text()).toBe(saved)
+  })
+
+  it('the picker opens again on the date confirmed last', async () => {
+    answerLoad()
+    const opened = await openPage(ROUTE, { storage: signedIn })
+    const birthday = opened.frame().find('[data-row="birthday"]')
+    await birthday.trigger('click')
+    await opened.settle()
+    // One year earlier in the first column.
+    const years = opened.frame().findAll('.van-picker-column')[0]
+    await years.findAll('.van-picker-column__item').find((item) => item.text() === '1993')!.trigger('click')
+    await opened.settle()
+    await opened.frame().find('.van-picker__confirm').trigger('click')
+    await opened.settle()
+    expect(row(opened, 'birthday').text()).toBe('1993-05-12')
+    await birthday.trigger('click')
+    await opened.settle()
+    await opened.frame().find('.van-picker__confirm').trigger('click')
+    await opened.settle()
+    expect(row(opened, 'birthday').text()).toBe('1993-05-12')
   })
 })
 

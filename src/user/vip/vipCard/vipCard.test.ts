@@ -4,7 +4,8 @@ import { apiPath } from '@mocks/apiPath'
 import { server } from '@mocks/node'
 import { seedTokens } from '@mocks/seed'
 import { failOnce, statusOnce } from '@mocks/testing'
-import { showToast } from '@/framework'
+import { navigateBack, showToast } from '@/framework'
+import { setStorageSync } from '@/platform/storage'
 import { paymentDouble } from '@/platform/payment.double'
 import { openPage, type OpenedPage } from '@/test/openPage'
 import { blankPagesAt } from '@/test/stubPages'
@@ -16,6 +17,7 @@ vi.mock('@/framework', async (importOriginal) => {
 const toasts = () => vi.mocked(showToast).mock.calls.map(([options]) => options.title)
 
 const ROUTE = 'user/vip/vipCard/vipCard'
+const STORE_SELECTION = 'user/selectStore/index'
 const store = { id: 101, storeName: '静安寺店', latitude: 31.2234, longitude: 121.4456 }
 const signedIn = { token: seedTokens.member, userInfo: { id: 10001, phone: '13800138000', nickName: '林小跑' }, getStoreInfo: store }
 const cards = [
@@ -83,11 +85,29 @@ describe('the card catalogue', () => {
     expect(opened.top().options).toEqual({ id: '2' })
   })
 
-  it('without a current store asks for nothing and shows no rows', async () => {
+  it('without a current store asks for nothing and offers the store selection; the store chosen there fills the list', async () => {
     const sent = serve()
-    const opened = await openPage(ROUTE, { storage: { token: seedTokens.member } })
+    const opened = await openPage(ROUTE, { query: 'storeId=', storage: { token: seedTokens.member }, loadPage: blankPagesAt(STORE_SELECTION) })
     expect(sent.cardStores).toEqual([])
     expect(rows(opened)).toHaveLength(0)
+    expect(opened.frame().find('.vip-card__no-store').text()).toContain('请选择门店')
+    await opened.frame().find('.vip-card__choose').trigger('click')
+    await vi.waitFor(() => expect(opened.top().route).toBe(STORE_SELECTION))
+
+    setStorageSync('getStoreInfo', store)
+    await navigateBack()
+    await opened.settle()
+    expect(opened.top().route).toBe(ROUTE)
+    expect(sent.cardStores).toEqual(['101'])
+    expect(rows(opened)).toHaveLength(2)
+    expect(opened.frame().find('.vip-card__no-store').exists()).toBe(false)
+  })
+
+  it('with a current store and no cards shows neither rows nor the store selection', async () => {
+    server.use(http.get(apiPath('/ma/store/queryAllGymCard'), () => HttpResponse.json({ ok: true, code: 0, msg: '', data: [] })))
+    const opened = await openPage(ROUTE, { storage: signedIn })
+    expect(rows(opened)).toHaveLength(0)
+    expect(opened.frame().find('.vip-card').text()).toBe('')
   })
 
   it('pull-down refresh reloads the list; an outright failure keeps it', async () => {
