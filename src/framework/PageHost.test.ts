@@ -234,7 +234,10 @@ describe('page scrolling', () => {
       unobserve(): void {}
       disconnect(): void {}
     }
-    const resized = () => observers.forEach((observer) => observer.changed())
+    const resized = async () => {
+      observers.forEach((observer) => observer.changed())
+      await settle()
+    }
     afterEach(() => {
       vi.unstubAllGlobals()
       observers.splice(0)
@@ -266,15 +269,15 @@ describe('page scrolling', () => {
         },
       })
       const scroller = await openList(ListPage, { height: 600, rowsHigh: () => rows.value * 40 })
-      resized()
+      await resized()
       expect(reached()).toBe(1)
-      resized()
+      await resized()
       scroller.dispatchEvent(new Event('scroll'))
       expect(reached()).toBe(1)
       addRow()
       await settle()
       expect(reached()).toBe(2)
-      resized()
+      await resized()
       expect(reached()).toBe(2)
       // A row that makes the area scroll moves the end out of reach: nothing until the member scrolls there.
       addRow()
@@ -306,7 +309,7 @@ describe('page scrolling', () => {
       })
       await openList(ListPage, { height: 844, rowsHigh: () => rowCount() * 50 })
       // The empty page is in reach while page 1 is still on its way: that reach asks for nothing.
-      resized()
+      await resized()
       release()
       await settle()
       // Ten rows of 50px end within reach of 844px: page 2 comes; twenty rows need a scroll.
@@ -322,7 +325,7 @@ describe('page scrolling', () => {
         },
       })
       await openList(ListPage, { height: 0, rowsHigh: () => 0 })
-      resized()
+      await resized()
       expect(reached()).toBe(0)
     })
   })

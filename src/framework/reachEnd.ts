@@ -40,7 +40,13 @@ export function pageRowsDrawn(entry: PageEntry): void {
 /** Reports size changes of `area` and of its element children, where the browser can. */
 function observeSizes(area: HTMLElement, changed: () => void): { follow(): void; stop(): void } {
   if (typeof ResizeObserver === 'undefined') return { follow() {}, stop() {} }
-  const observer = new ResizeObserver(() => changed())
+  // Looked at in the next frame: what a reach starts may change sizes again, which the observer
+  // would otherwise have to report within the same frame.
+  let frame = 0
+  const observer = new ResizeObserver(() => {
+    cancelAnimationFrame(frame)
+    frame = requestAnimationFrame(changed)
+  })
   const followed = new WeakSet<Element>()
   // The page's root elements can come and go (v-if); new ones are taken up at each look.
   function follow(): void {
@@ -51,7 +57,13 @@ function observeSizes(area: HTMLElement, changed: () => void): { follow(): void;
     }
   }
   follow()
-  return { follow, stop: () => observer.disconnect() }
+  return {
+    follow,
+    stop() {
+      cancelAnimationFrame(frame)
+      observer.disconnect()
+    },
+  }
 }
 
 /**
