@@ -110,6 +110,7 @@ describe('feed loading', () => {
     failOnce('POST', LIST, '服务繁忙')
     await reachBottom(opened, FEED)
     expect(cards(opened)).toHaveLength(10)
+    expect(foot(opened)).toBe('加载失败，点击重新加载')
     await reachBottom(opened, FEED)
     expect(listBodies(sent).map((b) => (b as { pageNum: number }).pageNum)).toEqual([1, 2, 2])
     expect(cards(opened)).toHaveLength(13)
