@@ -7,7 +7,7 @@ import { PAGE_KEY } from './pageKey'
 import { actFor, ownerOf } from './steps'
 
 /** How near the end of a scroll area counts as reaching it, in CSS px. */
-export const REACH_BOTTOM_DISTANCE = 50
+const REACH_BOTTOM_DISTANCE = 50
 
 interface Look {
   /** Looks whether the end is in reach now. */
