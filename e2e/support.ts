@@ -1,6 +1,6 @@
 import { mkdir } from 'node:fs/promises'
 import { fileURLToPath } from 'node:url'
-import { chromium, type Browser, type Locator, type Page, type Route } from 'playwright-core'
+import { chromium, type Browser, type Locator, type Page, type Request, type Route } from 'playwright-core'
 import { afterAll, beforeEach, expect, inject } from 'vitest'
 import { STAND_IN_MANAGER_PASSWORD } from '../mocks/seed/staff'
 
@@ -243,16 +243,19 @@ export async function askStandIn<T>(
   return (await response.json()) as { ok: boolean; code: number; msg: string; data: T }
 }
 
-/** The stand-in's real answer to requests that `url` matches, its envelope handed to `edit` on the way to the page. */
+/**
+ * The stand-in's real answer to requests that `url` matches, its envelope handed to `edit` on the way to
+ * the page, with the request it answers (a page number to answer for).
+ */
 export async function editAnswers(
   page: Page,
   url: string | ((url: URL) => boolean),
-  edit: (body: { data?: unknown } & Record<string, unknown>) => object,
+  edit: (body: { data?: unknown } & Record<string, unknown>, request: Request) => object,
 ): Promise<void> {
   await page.route(url, async (route: Route) => {
     const response = await route.fetch()
     const body = (await response.json()) as { data?: unknown } & Record<string, unknown>
-    await route.fulfill({ response, json: edit(body) })
+    await route.fulfill({ response, json: edit(body, route.request()) })
   })
 }
 

@@ -1,5 +1,6 @@
 import { computed, ref, shallowRef } from 'vue'
 import { onHide, onReachBottom, onUnload } from '@/framework'
+import { useLoadStatus } from './useLoadStatus'
 import { usePagedList, type PageFetcher } from './usePagedList'
 
 /**
@@ -7,6 +8,7 @@ import { usePagedList, type PageFetcher } from './usePagedList'
  * reaches the bottom, after a debounce. `reload` starts again from page 1
  * (a tab change); the rows on screen stay until page 1 has arrived, and stay
  * when it fails, unless `keepRows` is false. `loaded` turns true once the first reload has ended.
+ * `loadStatus` is the line at the list's end; tapping it (`loadMore`) asks at once.
  */
 export function useBottomPaging<T>(fetchPage: PageFetcher<T>, options: { debounceMs: number; pageSize?: number }) {
   const paged = usePagedList(fetchPage, options.pageSize ?? 10)
@@ -30,5 +32,11 @@ export function useBottomPaging<T>(fetchPage: PageFetcher<T>, options: { debounc
   onHide(cancel)
   onUnload(cancel)
 
-  return { rows, reload, loaded, loading: paged.loading, finished: paged.finished }
+  const loadMore = () => {
+    cancel()
+    void paged.loadMore()
+  }
+  const loadStatus = useLoadStatus(paged)
+
+  return { rows, reload, loaded, loading: paged.loading, finished: paged.finished, failed: paged.failed, loadStatus, loadMore }
 }

@@ -1,4 +1,5 @@
 import { ref, shallowRef, type Ref } from 'vue'
+import { useRowsDrawn } from '@/framework'
 import { createLatestGate } from '@/utils/latestGate'
 import { appendUnseen } from '@/utils/pageRows'
 
@@ -15,7 +16,8 @@ export type PageFetcher<T> = (pageNum: number, pageSize: number) => Promise<Load
  * A hand-paged list that loses no rows: a page that failed is asked again at
  * the next `loadMore` (the page number does not advance); paging ends after a
  * short page or once `total` rows are held. A row whose `id` is already held is dropped. `refresh` starts over, and an
- * answer to a request made before it is dropped.
+ * answer to a request made before it is dropped. Each page that comes in lets the page frame look
+ * again whether the list's end is in reach, so a page that fills the screen exactly still leads on.
  */
 export function usePagedList<T>(fetchPage: PageFetcher<T>, pageSize = 10) {
   const list = shallowRef<T[]>([]) as Ref<T[]>
@@ -26,6 +28,7 @@ export function usePagedList<T>(fetchPage: PageFetcher<T>, pageSize = 10) {
   // request's failure never shows on the list asked for since.
   const failed = ref(false)
   const gate = createLatestGate()
+  const rowsDrawn = useRowsDrawn()
 
   async function loadMore(): Promise<void> {
     if (loading.value || finished.value) return
@@ -46,6 +49,7 @@ export function usePagedList<T>(fetchPage: PageFetcher<T>, pageSize = 10) {
     pageNum.value += 1
     const reachedTotal = page.total !== undefined && list.value.length >= page.total
     finished.value = page.rows.length < pageSize || reachedTotal
+    rowsDrawn()
   }
 
   function reset(): void {

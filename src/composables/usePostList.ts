@@ -3,7 +3,7 @@ import { ref, shallowRef } from 'vue'
 import communityapi from '@/api/communityapi'
 import type { ApiResponse } from '@/common/service/types'
 import type { Post, PostListQuery } from '@/api/types/community'
-import { hideLoading, showLoading, showModal, showToast } from '@/framework'
+import { hideLoading, showLoading, showModal, showToast, useRowsDrawn } from '@/framework'
 import { createLatestGate } from '@/utils/latestGate'
 import { appendUnseen, readPageRows } from '@/utils/pageRows'
 import { isCommunitySuccess } from './envelope'
@@ -62,14 +62,18 @@ export function usePostList(options: PostListOptions) {
   const pageNum = ref(1)
   const hasMore = ref(true)
   const isLoading = ref(false)
+  // The latest load failed (refused or not answered): the list's end offers to ask again.
+  const loadFailed = ref(false)
   const gate = createLatestGate()
   const likesInFlight = new Set<number>()
   const deleting = useInFlight()
+  const rowsDrawn = useRowsDrawn()
 
   async function fetchPostList(reset = false): Promise<void> {
     if (isLoading.value && !reset) return
     const isLatest = gate.next()
     isLoading.value = true
+    loadFailed.value = false
     const asked = reset ? 1 : pageNum.value
     try {
       const res: Answer = await communityapi.getPostList({ ...options.query(), pageNum: asked, pageSize: POST_PAGE_SIZE })
@@ -77,6 +81,7 @@ export function usePostList(options: PostListOptions) {
       applyPage(res, reset)
     } catch (err) {
       if (!isLatest()) return
+      loadFailed.value = true
       console.warn('post list not loaded', err)
       if (options.loadFailedToast) void showToast({ title: options.loadFailedToast, icon: 'none' })
     } finally {
@@ -95,11 +100,13 @@ export function usePostList(options: PostListOptions) {
     // A refused page is asked again; it does not end the list.
     if (refused) {
       hasMore.value = true
+      loadFailed.value = true
       return
     }
     const complete = received.length < POST_PAGE_SIZE || (total !== undefined && postList.value.length >= total)
     hasMore.value = !complete
     if (!complete) pageNum.value += 1
+    rowsDrawn()
   }
 
   function loadMore(): void {
@@ -157,5 +164,5 @@ export function usePostList(options: PostListOptions) {
     }).then(() => undefined)
   }
 
-  return { postList, pageNum, hasMore, isLoading, fetchPostList, loadMore, toggleLike, deletePost }
+  return { postList, pageNum, hasMore, isLoading, loadFailed, fetchPostList, loadMore, toggleLike, deletePost }
 }

@@ -1,8 +1,10 @@
 /* eslint-disable vue/one-component-per-file -- fixture pages are defined beside the tests */
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import { defineComponent, h } from 'vue'
+import { defineComponent, h, ref } from 'vue'
+import { usePagedList } from '@/composables/usePagedList'
 import { getCurrentPages, navigateTo, reLaunch, switchTab } from './navigation'
-import { getOpenerEventChannel, onLoad, onShow, usePageRecord } from './pageContext'
+import { getOpenerEventChannel, onLoad, onReachBottom, onShow, usePageRecord } from './pageContext'
+import { useRowsDrawn } from './reachEnd'
 import { setNavigationBarTitle, startPullDownRefresh, stopPullDownRefresh } from './pageActions'
 import { onTabBarMidButtonTap, removeTabBarBadge, setTabBarBadge } from './tabBar'
 import { fixtureLoader, hookLog, mountApp, settle, unmountApp, visibleRoute } from './testFixtures'
@@ -219,6 +221,113 @@ describe('page scrolling', () => {
     expect(hookLog.filter((e) => e.startsWith('tab/home:pageScroll'))).toEqual(
       [100, 440, 460, 480, 200, 455].map((top) => `tab/home:pageScroll ${top}`),
     )
+  })
+
+  describe('without a scroll', () => {
+    // happy-dom lays nothing out: a stand-in observer reports the size changes a browser would.
+    const observers: Array<{ changed: () => void }> = []
+    class SizeObserver {
+      constructor(private readonly callback: () => void) {
+        observers.push({ changed: () => this.callback() })
+      }
+      observe(): void {}
+      unobserve(): void {}
+      disconnect(): void {}
+    }
+    const resized = async () => {
+      observers.forEach((observer) => observer.changed())
+      await settle()
+    }
+    afterEach(() => {
+      vi.unstubAllGlobals()
+      observers.splice(0)
+    })
+
+    /** Opens a list page as the first page; its area is `height` tall and holds `rowsHigh` px of rows. */
+    async function openList(page: ReturnType<typeof defineComponent>, area: { height: number; rowsHigh: () => number }) {
+      vi.stubGlobal('ResizeObserver', SizeObserver)
+      const wrapper = await mountApp({ loadPage: (path) => (path === 'tab/home' ? Promise.resolve(page) : fixtureLoader(path)) })
+      const scroller = frameOf(wrapper, 'tab/home').find('.fw-page__scroll').element as HTMLElement
+      Object.defineProperty(scroller, 'clientHeight', { value: area.height, configurable: true })
+      Object.defineProperty(scroller, 'scrollHeight', { get: () => Math.max(area.height, area.rowsHigh()), configurable: true })
+      return scroller
+    }
+    const reached = () => hookLog.filter((e) => e === 'list:reachBottom').length
+
+    it('reaches the end of content that ends within 50px of an area that cannot scroll once, and again only after new rows are drawn', async () => {
+      const rows = ref(14)
+      let addRow = () => {}
+      const ListPage = defineComponent({
+        setup() {
+          const drawn = useRowsDrawn()
+          onReachBottom(() => hookLog.push('list:reachBottom'))
+          addRow = () => {
+            rows.value += 1
+            drawn()
+          }
+          return () => h('div', String(rows.value))
+        },
+      })
+      const scroller = await openList(ListPage, { height: 600, rowsHigh: () => rows.value * 40 })
+      await resized()
+      expect(reached()).toBe(1)
+      await resized()
+      scroller.dispatchEvent(new Event('scroll'))
+      expect(reached()).toBe(1)
+      addRow()
+      await settle()
+      expect(reached()).toBe(2)
+      await resized()
+      expect(reached()).toBe(2)
+      // A row that makes the area scroll moves the end out of reach: nothing until the member scrolls there.
+      addRow()
+      addRow()
+      await settle()
+      expect(reached()).toBe(2)
+    })
+
+    it('a paged list whose first page leaves the end in reach asks for the next page at once, and stops once the end is out of reach', async () => {
+      const asked: number[] = []
+      let rowCount = () => 0
+      let release = () => {}
+      const firstPage = new Promise<void>((resolve) => (release = resolve))
+      const ListPage = defineComponent({
+        setup() {
+          const paged = usePagedList(async (pageNum, pageSize) => {
+            asked.push(pageNum)
+            if (pageNum === 1) await firstPage
+            return { rows: Array.from({ length: pageSize }, (_, i) => ({ id: (pageNum - 1) * pageSize + i })) }
+          }, 10)
+          rowCount = () => paged.list.value.length
+          onLoad(() => void paged.loadMore())
+          onReachBottom(() => {
+            hookLog.push('list:reachBottom')
+            void paged.loadMore()
+          })
+          return () => h('div', String(paged.list.value.length))
+        },
+      })
+      await openList(ListPage, { height: 844, rowsHigh: () => rowCount() * 50 })
+      // The empty page is in reach while page 1 is still on its way: that reach asks for nothing.
+      await resized()
+      release()
+      await settle()
+      // Ten rows of 50px end within reach of 844px: page 2 comes; twenty rows need a scroll.
+      expect(asked).toEqual([1, 2])
+      expect(rowCount()).toBe(20)
+    })
+
+    it('a covered page reaches nothing', async () => {
+      const ListPage = defineComponent({
+        setup() {
+          onReachBottom(() => hookLog.push('list:reachBottom'))
+          return () => h('div')
+        },
+      })
+      await openList(ListPage, { height: 0, rowsHigh: () => 0 })
+      await resized()
+      expect(reached()).toBe(0)
+    })
   })
 
   it('restores the scroll position of a page shown again', async () => {

@@ -21,6 +21,7 @@ export {
   getOpenerEventChannel,
   usePageRecord,
 } from './pageContext'
+export { useReachCheck, useReachEnd, useRowsDrawn } from './reachEnd'
 export { stopPullDownRefresh, startPullDownRefresh, pageScrollTo, setNavigationBarTitle } from './pageActions'
 
 export { $on, $once, $off, $emit, EventChannel } from './events'

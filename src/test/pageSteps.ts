@@ -21,13 +21,18 @@ export async function openOnTop(route: string, options: OpenPageOptions = {}): P
 /** The route of the blank page below, to see that a page went back. */
 export const PAGE_BELOW = BLANK_PAGE
 
-/** Scrolls away from the bottom and back, so the framework reports reaching it. */
-export async function reachBottom(opened: OpenedPage): Promise<void> {
-  const el = opened.frame().find('.fw-page__scroll').element as HTMLElement
+/**
+ * Scrolls the page (or the list's own scroll area) away from the bottom and back, so the framework
+ * reports reaching it; the rows that come then push the end out of reach again, as on a phone.
+ */
+export async function reachBottom(opened: OpenedPage, area = '.fw-page__scroll'): Promise<void> {
+  const el = opened.frame().find(area).element as HTMLElement
+  Object.defineProperty(el, 'clientHeight', { value: 500, configurable: true })
   for (const height of [10_000, 0]) {
     Object.defineProperty(el, 'scrollHeight', { value: height, configurable: true })
     el.dispatchEvent(new Event('scroll'))
   }
+  Object.defineProperty(el, 'scrollHeight', { value: 10_000, configurable: true })
   await opened.settle()
 }
 

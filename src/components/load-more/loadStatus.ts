@@ -1,2 +1,2 @@
 /** The states of a load-more line. */
-export type LoadStatus = 'more' | 'loading' | 'noMore'
+export type LoadStatus = 'more' | 'loading' | 'noMore' | 'failed'

@@ -22,6 +22,8 @@ const ROUTE = 'pages/community/community'
 const loadPage = realPagesOnly(ROUTE)
 const signedIn = { token: seedTokens.member, userInfo: { id: 10001, phone: '13800138000' } }
 const LIST = '/app/community/post/queryPage'
+/** The feed scrolls in an area of its own. */
+const FEED = '.feed__scroll'
 
 const cards = (opened: OpenedPage) => opened.frame().findAll('.post')
 const cardOf = (opened: OpenedPage, text: string) => cards(opened).find((card) => card.text().includes(text))
@@ -81,14 +83,14 @@ describe('feed loading', () => {
     expect(opened.frame().find('.feed__tab--active').text()).toBe('推荐动态')
     expect(listBodies(sent)).toEqual([{ pageNum: 1, pageSize: 10, queryType: 1 }])
     expect(cards(opened)).toHaveLength(10)
-    await reachBottom(opened)
+    await reachBottom(opened, FEED)
     expect(listBodies(sent)).toEqual([
       { pageNum: 1, pageSize: 10, queryType: 1 },
       { pageNum: 2, pageSize: 10, queryType: 1 },
     ])
     expect(cards(opened)).toHaveLength(12)
     expect(foot(opened)).toBe('没有更多了')
-    await reachBottom(opened)
+    await reachBottom(opened, FEED)
     expect(listBodies(sent)).toHaveLength(2)
   })
 
@@ -96,7 +98,7 @@ describe('feed loading', () => {
     listAnswers([posts(10), []])
     const opened = await open()
     expect(foot(opened)).toBe('')
-    await reachBottom(opened)
+    await reachBottom(opened, FEED)
     expect(cards(opened)).toHaveLength(10)
     expect(foot(opened)).toBe('没有更多了')
   })
@@ -106,9 +108,10 @@ describe('feed loading', () => {
     const sent = recordRequests()
     const opened = await open()
     failOnce('POST', LIST, '服务繁忙')
-    await reachBottom(opened)
+    await reachBottom(opened, FEED)
     expect(cards(opened)).toHaveLength(10)
-    await reachBottom(opened)
+    expect(foot(opened)).toBe('加载失败，点击重新加载')
+    await reachBottom(opened, FEED)
     expect(listBodies(sent).map((b) => (b as { pageNum: number }).pageNum)).toEqual([1, 2, 2])
     expect(cards(opened)).toHaveLength(13)
   })
@@ -132,7 +135,7 @@ describe('feed loading', () => {
     await opened.settle()
     expect(cards(opened)).toHaveLength(0)
     expect(foot(opened)).toBe('暂无动态')
-    await reachBottom(opened)
+    await reachBottom(opened, FEED)
     expect(listBodies(sent)).toEqual([
       { pageNum: 1, pageSize: 10, queryType: 2 },
       { pageNum: 1, pageSize: 10, queryType: 2 },
@@ -155,7 +158,7 @@ describe('feed loading', () => {
     const sent = recordRequests()
     const opened = await open()
     expect(foot(opened)).not.toBe('没有更多了')
-    await reachBottom(opened)
+    await reachBottom(opened, FEED)
     expect(listBodies(sent)).toHaveLength(2)
     expect(cards(opened).map((c) => c.find('.post__content').text())).toEqual(posts(13, 3).map((p) => p.content))
     expect(foot(opened)).toBe('没有更多了')
@@ -166,7 +169,7 @@ describe('feed loading', () => {
     const sent = recordRequests()
     const opened = await open()
     expect(foot(opened)).toBe('没有更多了')
-    await reachBottom(opened)
+    await reachBottom(opened, FEED)
     expect(listBodies(sent)).toHaveLength(1)
   })
 
@@ -292,7 +295,7 @@ describe('own posts', () => {
     expect(lastToast()).toBe('删除成功')
     expect(cards(opened)).toHaveLength(9)
     expect(cardOf(opened, ownText)).toBeUndefined()
-    await reachBottom(opened)
+    await reachBottom(opened, FEED)
     expect(sent.filter((r) => r.path === LIST)).toHaveLength(1)
   })
 
@@ -351,7 +354,7 @@ describe('navigation', () => {
 describe('refresh', () => {
   it('the list\'s pull gesture loads page 1 again', async () => {
     const opened = await open()
-    await reachBottom(opened)
+    await reachBottom(opened, FEED)
     const sent = recordRequests()
     server.use(http.post(apiPath(LIST), async () => {
       await delay(10)

@@ -61,7 +61,7 @@ describe('training-record list', () => {
     expect(chest.find('table').exists()).toBe(false)
   })
 
-  it('pages on at the bottom, and asks for the same page again after a failed one', async () => {
+  it('pages on at the bottom; a failed page is asked for again by a tap on the failure line', async () => {
     answerOnce('POST', PAGE, { ok: true, code: 0, msg: '', data: { list: records(1, 10), total: 13 } })
     const sent = recordRequests()
     const opened = await openList()
@@ -69,9 +69,10 @@ describe('training-record list', () => {
     vi.spyOn(console, 'error').mockImplementation(() => undefined)
     await reachBottom(opened)
     expect(titles(opened)).toHaveLength(10)
-    expect(opened.frame().find('.load-more').attributes('data-status')).toBe('more')
+    expect(opened.frame().find('.load-more').text()).toBe('加载失败，点击重新加载')
     answerOnce('POST', PAGE, { ok: true, code: 0, msg: '', data: { list: records(11, 3), total: 13 } })
-    await reachBottom(opened)
+    await opened.frame().find('.load-more').trigger('click')
+    await opened.settle()
     expect(titles(opened)).toHaveLength(13)
     expect(sent.filter((r) => r.path === PAGE).map((r) => (r.body as { pageNum: number }).pageNum)).toEqual([1, 2, 2])
     expect(opened.frame().find('.load-more').attributes('data-status')).toBe('noMore')

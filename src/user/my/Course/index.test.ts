@@ -84,6 +84,23 @@ describe('the group-class bookings', () => {
     expect(blocks(opened)).toHaveLength(13)
   })
 
+  it('the end line says a page failed and asks again when tapped, then says there is no more', async () => {
+    const bodies = serve((n) => (n === 1 ? 10 : 3))
+    const opened = await openPage(ROUTE, { fakeTimers: true })
+    const endLine = () => opened.frame().find('.load-more')
+    expect(endLine().text()).toBe('点击加载更多')
+    failOnce('POST', '/ma/teamclass/getTeamClassPage')
+    await reachBottom(opened)
+    await vi.advanceTimersByTimeAsync(500)
+    await opened.settle()
+    expect(endLine().text()).toBe('加载失败，点击重新加载')
+    await endLine().trigger('click')
+    await opened.settle()
+    expect(bodies.map((b) => b.pageNum)).toEqual([1, 2])
+    expect(blocks(opened)).toHaveLength(13)
+    expect(endLine().text()).toBe('没有更多了')
+  })
+
   it('a tab starts again from page 1; the rows stay until its answer arrives', async () => {
     const bodies = serve(() => 10)
     const opened = await openPage(ROUTE, { fakeTimers: true })

@@ -120,14 +120,16 @@ describe('paging', () => {
     expect(listRequests(requests)).toEqual(asks ? [{ pageNum: 1, pageSize: 10 }, { pageNum: 2, pageSize: 10 }] : [{ pageNum: 1, pageSize: 10 }])
   })
 
-  it('a refused page is asked for again at the next bottom', async () => {
+  it('a refused page shows at the end of the list and is asked for again by a tap there', async () => {
     systemList(systemMessages(15))
     const requests = recordRequests()
     const opened = await openPage(ROUTE, { loadPage, storage: signedIn })
     failOnce('POST', '/app/systemMessage/queryPage', '服务繁忙')
     await reachBottom(opened)
     expect(rows(opened)).toHaveLength(10)
-    await reachBottom(opened)
+    expect(foot(opened)).toBe('加载失败，点击重新加载')
+    await opened.frame().find('.load-more').trigger('click')
+    await opened.settle()
     expect(listRequests(requests).map((b) => (b as { pageNum: number }).pageNum)).toEqual([1, 2, 2])
     expect(rows(opened)).toHaveLength(15)
   })
