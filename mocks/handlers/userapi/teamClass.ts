@@ -9,13 +9,13 @@ import { fail, ok, page, pagingOf } from '../../envelope'
 import type { TeamClassBookingRow, TeamClassRow } from '../../schemaMember'
 import { parseDate, parseDateTime, spanText } from '../../seed/clock'
 import { addressing, idOf, jsonBody, queryOf, textOf, type Addressing } from '../request'
+import { seatsOf } from '../coachapi/views'
 import { coachOf, evaluationView } from './coaches'
 import { distanceTo, storeOf } from './store'
 
-const ACTIVE: TeamClassBookingRow['bookState'][] = ['DQD', 'YQD', 'YWC']
 
 /** Sign-ups are the bookings that hold a seat, each one an order the staff can open. */
-const bookedNum = (c: TeamClassRow) => db.teamClassBookings.filter((b) => b.classId === c.id && ACTIVE.includes(b.bookState)).length
+const bookedNum = (c: TeamClassRow) => seatsOf(c.id).length
 
 const onSchedule = (c: TeamClassRow) => c.examineState === 'SHTG'
 
@@ -54,9 +54,7 @@ function classDetail(c: TeamClassRow, at: Addressing): TeamClass {
   const evaluations = db.coachEvaluations
     .filter((e) => e.coachId === c.coachId && e.coachType === 'TKJL')
     .sort((a, b) => b.createTime.localeCompare(a.createTime))
-  const students = db.teamClassBookings
-    .filter((b) => b.classId === c.id && ACTIVE.includes(b.bookState))
-    .map((b) => db.members.find((m) => m.id === b.accountId)?.avatarUrl ?? '')
+  const students = seatsOf(c.id).map((b) => db.members.find((m) => m.id === b.accountId)?.avatarUrl ?? '')
   return {
     ...classView(c, at),
     classIntroduce: c.classIntroduce,

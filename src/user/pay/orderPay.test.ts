@@ -273,9 +273,11 @@ describe('late answers and a page that has gone', () => {
 
   it('an expired card order with no page beneath opens the home tab', async () => {
     const opened = await openPage(ROUTE, { query: orders.card.query, fakeTimers: true, loadPage: blankPagesAt(MY_TAB, COURSE_ORDERS, COURSE_LIST, 'pages/index/index') })
+    // The dialog this page opened: earlier cases may leave theirs behind, and those answer pages that have gone.
+    const before = new Set(document.querySelectorAll('.van-dialog__confirm'))
     await vi.advanceTimersByTimeAsync(900_000)
     const confirm = await vi.waitFor(() => {
-      const button = document.querySelector<HTMLElement>('.van-dialog__confirm')
+      const button = [...document.querySelectorAll<HTMLElement>('.van-dialog__confirm')].find((found) => !before.has(found))
       if (!button) throw new Error('no modal yet')
       return button
     })
