@@ -192,6 +192,38 @@ describe('the theme colour is only ever a colour', () => {
     expect(isColor('rgb(42 157 143 / 50%)')).toBe(true)
   })
 
+  // A colour that paints nothing would hide the prices and buttons drawn in the accent.
+  it.each([
+    ['transparent', false],
+    ['TRANSPARENT', false],
+    ['rgb(0 0 0 / 0)', false],
+    ['rgba(49, 167, 175, 0)', false],
+    ['hsl(183deg 56% 44% / 0%)', false],
+    ['oklch(0.7 0.1 200 / .0)', false],
+    ['rgb(0 0 0 / -1)', false],
+    ['rgb(0 0 0 / none)', false],
+    ['#31A7AF00', false],
+    ['#0000', false],
+    ['rgba(49, 167, 175, 0.5)', true],
+    ['rgb(0 0 0 / 0.01)', true],
+    ['#31A7AF80', true],
+    ['#000', true],
+    ['rgb(0, 0, 0)', true],
+  ])('%j with its alpha is a theme colour: %s', async (value, expected) => {
+    vi.stubGlobal('CSS', { supports: () => true })
+    expect(isColor(value)).toBe(expected)
+    answerOnce('GET', '/ma/basic/getColor', { ok: true, code: 0, msg: '', data: value })
+    const store = useStore()
+    await store.getColor()
+    expect(store.themeColor).toBe(expected ? value : DEFAULT_THEME_COLOR)
+  })
+
+  it('asks the browser how it spells a colour, so a form it computes to nothing is none', () => {
+    vi.stubGlobal('CSS', { supports: () => true })
+    vi.spyOn(window, 'getComputedStyle').mockReturnValue({ color: 'rgba(0, 0, 0, 0)' } as CSSStyleDeclaration)
+    expect(isColor('rgb(from transparent r g b)')).toBe(false)
+  })
+
   it("takes what the browser reads as a colour, and only that", () => {
     const supports = vi.fn(() => false)
     vi.stubGlobal('CSS', { supports })

@@ -6,6 +6,9 @@ import userapi from '@/api/userapi'
 import type { ApiResponse } from '@/common/service/types'
 import { isCodeZero, isOk } from '@/composables/envelope'
 import { removeTabBarBadge, setTabBarBadge } from '@/framework'
+import { isColor } from '@/utils/isColor'
+
+export { isColor }
 
 export const DEFAULT_THEME_COLOR = '#31A7AF'
 /** The my tab "我的". */
@@ -26,21 +29,6 @@ export function unreadCountOf(res: ApiResponse<unknown>): number {
     return Number.isFinite(count) ? count : 0
   }
   return 0
-}
-
-// Where the browser cannot say, only plain colour notations: a hex value, rgb()/hsl() of numbers, a colour word.
-const PLAIN_COLOR = /^(?:#[\da-f]{3,4}|#[\da-f]{6}|#[\da-f]{8}|(?:rgb|hsl)a?\([\d\s.,%/+-]*(?:deg)?[\d\s.,%/+-]*\)|[a-z]+)$/i
-
-// The browser takes any `var()` as a colour at first reading, and its fallback may be a picture address:
-// of the functions, only colour functions.
-const COLOR_FUNCTIONS = new Set(['rgb', 'rgba', 'hsl', 'hsla', 'hwb', 'lab', 'lch', 'oklab', 'oklch', 'color'])
-const onlyColorFunctions = (value: string) => [...value.matchAll(/([\w-]*)\s*\(/g)].every(([, name]) => COLOR_FUNCTIONS.has(name.toLowerCase()))
-
-/** Whether the browser reads a value as a colour (so a picture address never becomes the accent). */
-export function isColor(value: unknown): value is string {
-  if (typeof value !== 'string' || value.trim() === '' || !onlyColorFunctions(value)) return false
-  const css = globalThis.CSS as typeof CSS | undefined
-  return typeof css?.supports === 'function' ? css.supports('color', value) : PLAIN_COLOR.test(value.trim())
 }
 
 function scheduleBadge(count: number): void {

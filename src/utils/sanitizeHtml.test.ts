@@ -180,7 +180,26 @@ describe('holdsMarkup', () => {
     ['第一行<br>第二行', true],
     ['文字</div>', true],
     ['<!-- 注释 -->文字', true],
+    ['a <b and later c> d', true],
+    ['<a<a<a', false],
+    ['会员卡 &amp; 私教 &nbsp;', true],
+    ['&#31119; &#x798F;', true],
+    ['A&B; 会员 & 私教', false],
+    ['&amp 无分号', false],
   ])('%j: %s', (text, expected) => {
     expect(holdsMarkup(text)).toBe(expected)
+  })
+
+  // Texts that made a backtracking test run for seconds; a linear one takes milliseconds.
+  it.each([
+    ['"<a" repeated', '<a'.repeat(200_000), false],
+    ['"</b" repeated', '</b'.repeat(150_000), false],
+    ['a late ">"', `${'<a'.repeat(200_000)}>`, true],
+    ['"&a" repeated', '&a'.repeat(200_000), false],
+    ['one "&" before a long word', `&${'a'.repeat(400_000)};`, false],
+  ])('%s, 400,000 characters, in one pass', (_name, text, expected) => {
+    const started = performance.now()
+    expect(holdsMarkup(text)).toBe(expected)
+    expect(performance.now() - started).toBeLessThan(200)
   })
 })

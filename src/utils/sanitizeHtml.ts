@@ -102,9 +102,19 @@ function tameMarkup(fragment: DocumentFragment): void {
   })
 }
 
-/** Whether a text holds any markup tag or comment; one without is plain text, shown as typed. */
+// Each is tried at one place with a bounded look ahead, so a test costs one pass over the text.
+const TAG_START = /<\/?[a-z]/i
+const ENTITY = /&(?:#\d{1,7}|#x[\da-f]{1,6}|[a-z][a-z\d]{1,31});/i
+
+/**
+ * Whether a text holds a markup tag, a comment or a character entity; one without is plain text, shown
+ * as typed. A tag is a tag start with a ">" anywhere after it: when the first start has none, no later one has.
+ */
 export function holdsMarkup(text: string | null | undefined): boolean {
-  return /<\/?[a-z][^>]*>|<!--/i.test(String(text ?? ''))
+  const value = String(text ?? '')
+  if (value.includes('<!--')) return true
+  const start = value.search(TAG_START)
+  return (start >= 0 && value.includes('>', start)) || ENTITY.test(value)
 }
 
 /** Sanitises markup and returns it as a parsed fragment, for callers that add markup of their own. */
@@ -122,9 +132,11 @@ export function sanitizeToFragment(html: string | null | undefined): DocumentFra
   return fragment
 }
 
-/** Sanitised markup as text, safe for v-html. */
-export function sanitizeHtml(html: string | null | undefined): string {
+/** Sanitised markup as text, safe for v-html; `adorn` adds the caller's own markup to the parsed tree first. */
+export function sanitizeHtml(html: string | null | undefined, adorn?: (fragment: DocumentFragment) => void): string {
+  const fragment = sanitizeToFragment(html)
+  adorn?.(fragment)
   const holder = document.createElement('div')
-  holder.appendChild(sanitizeToFragment(html))
+  holder.appendChild(fragment)
   return holder.innerHTML
 }

@@ -14,6 +14,8 @@ describe('service field readers', () => {
     ['a list', ['瑜伽 ', 7, null, { a: 1 }, ''], '', ['瑜伽', '7'], undefined],
     ['an object', { text: '塑形' }, '', [], undefined],
     ['a flag', true, '', [], undefined],
+    ['infinity', Number.NEGATIVE_INFINITY, '', [], undefined],
+    ['an object that spells itself', { toString: () => '静安寺店' }, '', [], undefined],
   ])('%s → text, texts, number', (_name, value, text, texts, number) => {
     expect(textOf(value)).toBe(text)
     expect(textsOf(value)).toEqual(texts)

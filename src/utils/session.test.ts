@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { getStorageSync, setStorageSync } from '@/platform/storage'
 import { memoryStore } from '@/platform/storage.double'
 import { isStaffSignedInAs, memberAccountId, memberStateText, saveCoachSignIn, saveMemberSignIn, signOutMember } from './session'
@@ -37,6 +37,21 @@ describe('sign-ins on the device', () => {
   it('a coach sign-in stores loginType as a number', () => {
     saveCoachSignIn({ token: 'staff-2', coachLoginInfo: { nickName: '陈教练' } })
     expect(memoryStore.dump()).toEqual({ loginType: '1', useInfo: '{"nickName":"陈教练"}', managetoken: '"staff-2"' })
+  })
+
+  it.each([
+    ['a member', () => saveMemberSignIn({ token: 'member-2', accountLoginInfo: { id: 2, phone: '13700137000', nickName: '王' } }), 'token'],
+    ['a staff member', () => saveCoachSignIn({ token: 'staff-2', coachLoginInfo: { nickName: '陈教练' } }), 'managetoken'],
+  ])('%s whose last key finds the storage full keeps none of it and says so', (_name, save, lastKey) => {
+    for (const [key, value] of Object.entries({ userInfo: { id: 1 }, useInfo: { nickName: '周店长' }, loginType: 2 })) setStorageSync(key, value)
+    const before = memoryStore.dump()
+    const write = memoryStore.setItem
+    vi.spyOn(memoryStore, 'setItem').mockImplementation((key, value) => {
+      if (key === lastKey) throw new DOMException('the quota has been exceeded', 'QuotaExceededError')
+      write(key, value)
+    })
+    expect(save()).toBe(false)
+    expect(memoryStore.dump()).toEqual(before)
   })
 
   it('the member sign-out removes only token and userInfo', () => {

@@ -42,23 +42,52 @@ export function isMemberSignedIn(): boolean {
   return Boolean(getStorageSync('userInfo'))
 }
 
-/** `userInfo` (with its state label added), then `token`. */
-export function saveMemberSignIn(result: LoginResult): void {
+/** What a sign-in page says when the device could not keep the sign-in. */
+export const SIGN_IN_NOT_SAVED_TEXT = '登录信息保存失败，请清理存储空间后重试'
+
+/**
+ * Writes the keys in order, all or none: when one cannot be written (a full storage), those already
+ * written are put back as they were, so no half sign-in stays. Answers whether all were written.
+ */
+function saveAll(entries: ReadonlyArray<readonly [string, unknown]>): boolean {
+  const before = entries.map(([key]) => [key, getStorageSync(key)] as const)
+  let written = 0
+  try {
+    for (const [key, value] of entries) {
+      setStorageSync(key, value)
+      written += 1
+    }
+    return true
+  } catch {
+    for (const [key, value] of before.slice(0, written)) {
+      if (value === '') removeStorageSync(key)
+      else setStorageSync(key, value)
+    }
+    return false
+  }
+}
+
+/** `userInfo` (with its state label added), then `token`; false when the device could not keep them. */
+export function saveMemberSignIn(result: LoginResult): boolean {
   const account = result.accountLoginInfo
-  setStorageSync('userInfo', { ...account, memberStateText: memberStateText(account?.memberState) })
-  setStorageSync('token', result.token)
+  return saveAll([
+    ['userInfo', { ...account, memberStateText: memberStateText(account?.memberState) }],
+    ['token', result.token],
+  ])
 }
 
-/** A staff sign-in of either role: `loginType` (a number), `useInfo`, then `managetoken`. */
-export function saveStaffSignIn(type: LoginType, result: LoginResult): void {
-  setStorageSync('loginType', type)
-  setStorageSync('useInfo', result.coachLoginInfo)
-  setStorageSync('managetoken', result.token)
+/** A staff sign-in of either role: `loginType` (a number), `useInfo`, then `managetoken`; false when not kept. */
+export function saveStaffSignIn(type: LoginType, result: LoginResult): boolean {
+  return saveAll([
+    ['loginType', type],
+    ['useInfo', result.coachLoginInfo],
+    ['managetoken', result.token],
+  ])
 }
 
-/** `loginType` 1, `useInfo`, then `managetoken`. */
-export function saveCoachSignIn(result: LoginResult): void {
-  saveStaffSignIn(LOGIN_TYPE_COACH, result)
+/** `loginType` 1, `useInfo`, then `managetoken`; false when not kept. */
+export function saveCoachSignIn(result: LoginResult): boolean {
+  return saveStaffSignIn(LOGIN_TYPE_COACH, result)
 }
 
 /** The stored staff login record (`useInfo`), or undefined when none is stored. */

@@ -1,14 +1,15 @@
 import type { Position } from '@/api/types/store'
 import { getStorageSync } from '@/platform/storage'
 import { LOCATION_KEY } from './currentStore'
+import { numberOf } from './serviceFields'
 
 /** The coordinates of the stored location fix (`getLocation`) as texts, or undefined when no usable fix is stored. */
 export function storedPosition(): Position | undefined {
   const fix = getStorageSync<Partial<Record<'latitude' | 'longitude', unknown>>>(LOCATION_KEY)
   if (!fix || typeof fix !== 'object') return undefined
   const { latitude, longitude } = fix
-  const usable = (value: unknown) => (typeof value === 'number' && Number.isFinite(value)) || (typeof value === 'string' && value !== '')
-  if (!usable(latitude) || !usable(longitude)) return undefined
+  // A coordinate is a number or the text of one; anything else ("abc", null) makes the fix unusable.
+  if (numberOf(latitude) === undefined || numberOf(longitude) === undefined) return undefined
   return { latitude: String(latitude), longitude: String(longitude) }
 }
 

@@ -3,9 +3,8 @@ import type { FreeCoachInfo, FreeCoachListQuery, FreeCoachStoreGroup } from '@/a
 import type { PersonalCourse } from '@/api/types/course'
 import type { StoreInfo } from '@/api/types/store'
 import type { SearchPoint } from '@/utils/currentStore'
-import { displayText } from '@/utils/displayText'
 import { readListPage } from '@/utils/pageRows'
-import { numberOf, recordsOf } from '@/utils/serviceFields'
+import { numberOf, recordsOf, textOf } from '@/utils/serviceFields'
 
 export const HOME_LIST_SIZE = 5
 
@@ -57,8 +56,8 @@ export function cityOfStore(store: Partial<StoreInfo>): string {
 
 export function coachQuery(point: SearchPoint, store: Partial<StoreInfo>): FreeCoachListQuery {
   return {
-    longitude: displayText(point.longitude),
-    latitude: displayText(point.latitude),
+    longitude: textOf(point.longitude),
+    latitude: textOf(point.latitude),
     city: cityOfStore(store),
     sortType: 'RD',
     time: '0-24',

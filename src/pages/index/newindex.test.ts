@@ -63,6 +63,17 @@ describe('the scan-entry home page', () => {
     expect(getStorageSync('getStoreInfo')).toBe('')
   })
 
+  it('of 5,000 banners draws the first 10 at once, its dots counting them; an odd entry costs only itself', async () => {
+    const swiperInfoList = [{ imageUrl: { url: '/a.png' } }, null, ...Array.from({ length: 5000 }, (_, i) => ({ imageUrl: `/banner-${i}.png` }))]
+    answerOnce('POST', '/ma/index/indexQueryStoreById', { ok: true, code: 0, msg: '', data: { ...storeRecord(102), swiperInfoList } })
+    const started = performance.now()
+    const { opened } = await openScanned({ id: '102' })
+    await vi.waitFor(() => expect(opened.frame().findAll('.scan-home__banner-picture')).toHaveLength(10))
+    expect(performance.now() - started).toBeLessThan(5000)
+    expect(opened.frame().find('.scan-home__banner-picture').attributes('src')).toBe('/banner-0.png')
+    expect(opened.frame().findAll('.van-swipe__indicator')).toHaveLength(10)
+  })
+
   it('shown again with the scanned store: asks for no fix and reloads nothing', async () => {
     const { sent, opened } = await openScanned({ id: '101' })
     await vi.waitFor(() => expect(reloads(sent)).toEqual(['101']))

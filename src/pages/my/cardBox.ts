@@ -1,6 +1,6 @@
 // What the my page's card box shows for the member's current card.
 import type { MembershipCard } from '@/api/types/card'
-import { displayText as text } from '@/utils/displayText'
+import { textOf as text } from '@/utils/serviceFields'
 
 export interface CardBoxView {
   badge: { text: '未开卡' | '已开卡'; opened: boolean }

@@ -4,6 +4,7 @@ import { getCurrentPages, navigateBack, navigateTo } from '@/framework'
 import { accountDouble } from '@/platform/account.double'
 import { getStorageSync } from '@/platform/storage'
 import { memoryStore } from '@/platform/storage.double'
+import { SIGN_IN_NOT_SAVED_TEXT } from '@/utils/session'
 import { lastToast } from '@/test/feedbackSpies'
 import { openPage, type OpenedPage } from '@/test/openPage'
 import { recordRequests, pathsOf } from '@/test/serviceRequests'
@@ -197,6 +198,28 @@ describe('code sign-in', () => {
     await tap(opened, '登录')
     expect(lastToast()).toBe(message)
     expect(memoryStore.dump()).toEqual({})
+  })
+
+  it.each([
+    ['a member', {}, 'token', '13800138000'],
+    ['a coach', { type: 1 }, 'managetoken', '13900139000'],
+  ])('%s on a full device: says it could not be saved, stores nothing and leaves the form as it was', async (_name, query, lastKey, phone) => {
+    const opened = await openPage(ROUTE, { loadPage, fakeTimers: true, query, storage: { getStoreInfo: { id: 101 } } })
+    const before = memoryStore.dump()
+    const write = memoryStore.setItem
+    vi.spyOn(memoryStore, 'setItem').mockImplementation((key, value) => {
+      if (key === lastKey) throw new DOMException('the quota has been exceeded', 'QuotaExceededError')
+      write(key, value)
+    })
+    await fill(opened, phone, '123456')
+    await tick(opened)
+    await tap(opened, '登录')
+    expect(lastToast()).toBe(SIGN_IN_NOT_SAVED_TEXT)
+    expect(memoryStore.dump()).toEqual(before)
+    await vi.advanceTimersByTimeAsync(2000)
+    expect(getCurrentPages().map((p) => p.route)).toEqual([ROUTE])
+    expect((opened.frame().find('input[placeholder="请输入手机号"]').element as HTMLInputElement).value).toBe(phone)
+    expect(button(opened, '登录').attributes('disabled')).toBeUndefined()
   })
 
   it('ignores a second tap while the first sign-in runs', async () => {

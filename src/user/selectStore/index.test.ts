@@ -68,6 +68,19 @@ describe('store selection', () => {
     await vi.waitFor(() => expect(rowNames(opened)).toEqual(['静安寺店', '徐家汇店']))
   })
 
+  it.each([
+    ['words and null', { latitude: 'abc', longitude: null }],
+    ['words', { latitude: 'abc', longitude: 'def' }],
+    ['one coordinate', { latitude: 31.22 }],
+    ['records', { latitude: { v: 1 }, longitude: [121] }],
+  ])('a stored fix of %s counts as none: the default point, and no "NaN" on the map', async (_name, fix) => {
+    const { sent, opened } = await openAlone({ getLocation: fix })
+    await vi.waitFor(() => expect(rowNames(opened)).toEqual(['静安寺店', '徐家汇店']))
+    expect(searches(sent)[0]).toMatchObject({ latitude: '34.74725', longitude: '113.62493' })
+    expect(lastMapView()?.markers.flatMap((m) => m.callout)).not.toContainEqual(expect.stringContaining('NaN'))
+    expect(opened.frame().text()).not.toContain('NaN')
+  })
+
   it('a city the service does not serve falls back to the first city of the first province', async () => {
     server.use(http.get('*/ws/geocoder/v1/', () => HttpResponse.json({ status: 0, result: { ad_info: { city: '拉萨市' } } }), { once: true }))
     const { opened } = await openAlone()

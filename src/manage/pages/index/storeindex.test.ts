@@ -59,6 +59,7 @@ describe('dashboard labels', () => {
     const shown = (figures: Parameters<typeof dashboardFigures>[0]) => dashboardFigures(figures).map((f) => `${f.value}${f.unit}`)
     expect(shown(undefined)).toEqual(['0', '0', '0 笔', '0 人', '0', '0笔'])
     expect(shown({ netIncome: null, totalAmount: '', totalOrderNum: 0, courseAmount: '12.50', courseOrderNum: 3 })).toEqual(['0', '0', '0 笔', '0 人', '12.50', '3笔'])
+    expect(shown({ netIncome: { value: 1 }, totalAmount: Number.NaN } as never)[0]).toBe('0')
     expect(dashboardFigures(undefined).map((f) => f.label)).toEqual(['净收益(元)', '流水(元)', '成交', '到店', '课程收益(元)', '课程订单'])
   })
 })
@@ -74,6 +75,12 @@ describe('the store dashboard', () => {
     expect(entries).toContain('会员管理')
     expect(opened.frame().text()).toContain('基础设置')
     expect(opened.frame().findAll('.store-index__figure-value').map((f) => f.text())).not.toContain('')
+  })
+
+  it('an account whose name and phone are no texts shows neither', async () => {
+    const { opened } = await open({ useInfo: { nickName: { first: '周' }, phone: true } })
+    expect(opened.frame().find('.store-index__name').text()).toBe('')
+    expect(opened.frame().find('.store-index__phone').text()).toBe('')
   })
 
   it.each<[string, unknown, number]>([

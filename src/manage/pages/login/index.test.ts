@@ -7,6 +7,7 @@ import { accountDouble } from '@/platform/account.double'
 import { getStorageSync } from '@/platform/storage'
 import { memoryStore } from '@/platform/storage.double'
 import { decryptData } from '@/utils/encrypt'
+import { SIGN_IN_NOT_SAVED_TEXT } from '@/utils/session'
 import { lastToast, toastTitles } from '@/test/feedbackSpies'
 import { openPage, PAGE_WAIT, type OpenedPage } from '@/test/openPage'
 import { recordRequests, pathsOf } from '@/test/serviceRequests'
@@ -177,6 +178,22 @@ describe('manager sign-in', () => {
     expect(lastToast()).toBe('账号或密码错误')
     expect((opened.frame().find('input[placeholder="请输入账号"]').element as HTMLInputElement).value).toBe('zhoudz')
     expect(memoryStore.dump()).toEqual({})
+  })
+
+  it('on a full device says the sign-in could not be saved, keeps the fields and stays', async () => {
+    const opened = await openPage(ROUTE, { loadPage, query: 'type=2' })
+    const set = memoryStore.setItem.bind(memoryStore)
+    vi.spyOn(memoryStore, 'setItem').mockImplementation((key, value) => {
+      if (key === 'managetoken') throw new DOMException('the quota has been exceeded', 'QuotaExceededError')
+      set(key, value)
+    })
+    await fillManager(opened, 'zhoudz', STAND_IN_MANAGER_PASSWORD)
+    await tap(opened, '登录')
+    expect(lastToast()).toBe(SIGN_IN_NOT_SAVED_TEXT)
+    expect(toastTitles()).not.toContain('登录成功')
+    expect(memoryStore.dump()).toEqual({})
+    expect(opened.top().route).toBe(ROUTE)
+    expect((opened.frame().find('input[placeholder="请输入账号"]').element as HTMLInputElement).value).toBe('zhoudz')
   })
 
   it('ignores taps while the sign-in is on its way', async () => {

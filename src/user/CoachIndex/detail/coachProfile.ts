@@ -2,7 +2,7 @@
 import type { FreeCoachInfo } from '@/api/types/coach'
 import type { PersonalCourse } from '@/api/types/course'
 import { splitCommaFilled } from '@/utils/commaList'
-import { numberOf, recordsOf } from '@/utils/serviceFields'
+import { numberOf, recordsOf, textOf } from '@/utils/serviceFields'
 
 const CATEGORY_LABELS: Record<string, string> = { 1: '塑性', 2: '增肌', 3: '燃脂', 4: '拉伸', 5: '有氧', 6: '核心' }
 
@@ -24,7 +24,7 @@ export function certificatePictures(coach: FreeCoachInfo): string[] {
 }
 
 export function storeText(coach: FreeCoachInfo): string {
-  return recordsOf<NonNullable<FreeCoachInfo['storeInfoList']>[number]>(coach.storeInfoList).map((store) => store.storeName ?? '').join('、')
+  return recordsOf<NonNullable<FreeCoachInfo['storeInfoList']>[number]>(coach.storeInfoList).map((store) => textOf(store.storeName)).join('、')
 }
 
 export interface ShownCoach {

@@ -179,6 +179,23 @@ describe('profile B', () => {
   })
 })
 
+describe('a store row with odd fields', () => {
+  // No name, a distance that is no number, an address that is a record: each costs only itself.
+  const odd = { id: 301, latitude: 31.2, longitude: 121.44, distance: { km: 1 }, storeAddress: { city: '上海' } }
+  it.each([
+    [A, { id: 20011 }, 'km'],
+    [B, { coachId: 20011 }, /^0(\.\d+)?km$/],
+  ])('%s shows no "undefined" or "[object Object]" in the row or the popup', async (route, query, row) => {
+    serve({ ...coach, storeInfoList: [odd] })
+    const opened = await openProfile(route, { query, storage: { getLocation: { latitude: 31.2, longitude: 121.44 } } })
+    expect(opened.frame().find('.profile-card__store').text()).toMatch(row)
+    await opened.frame().find('[data-action="stores"]').trigger('click')
+    await opened.settle()
+    const popup = [...document.querySelectorAll('.profile-popup')].map((p) => p.textContent).join('')
+    expect(popup).not.toMatch(/undefined|object|NaN/)
+  })
+})
+
 describe('booking from a profile', () => {
   it.each([
     [A, { id: 20011 }, '.booking-bar__book'],

@@ -56,7 +56,7 @@ describe('the card detail page', () => {
     expect([month, ten].map((i) => i.find('.card-detail__scope').text())).toEqual(['通店', '单店'])
     expect(trial.find('s').attributes('style')).toContain('visibility: hidden')
     expect(ten.find('.card-detail__price').text()).toBe('优惠价：¥99.8')
-    // The shown markup is sanitised once more, so the style arrives in the browser's own spelling.
+    // Compared as the browser reads the style, in its own spelling.
     const fitted = document.createElement('img').style
     fitted.cssText = FIT_IMAGE_STYLE
     expect((opened.frame().find('.card-detail__intro img').element as HTMLElement).style.cssText).toBe(fitted.cssText)
