@@ -3,9 +3,10 @@
 // nothing widens the page, and a colour that paints nothing leaves the default accent.
 import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
+import { seedTokens } from '../mocks/seed/accounts'
 import { seededClassId } from '../mocks/seed/teamClasses'
 import {
-  editAnswers, flowsOnFreshStandIn, openRoute, SEEDED_MEMBER_SIGN_IN, settle, storageFor, storeBeforeStart, tap, visiblePage, waitForRoute, waitForText, WAIT, withPhone, type Phone,
+  askStandIn, editAnswers, flowsOnFreshStandIn, openRoute, SEEDED_MEMBER_SIGN_IN, settle, storageFor, storeBeforeStart, tap, visiblePage, waitForRoute, waitForText, WAIT, withPhone, type Phone,
 } from './support'
 
 flowsOnFreshStandIn()
@@ -28,8 +29,10 @@ interface HostileCase {
   /** Device storage at the first start; the storage of the route's role when absent. */
   storage?: Record<string, unknown>
   answers: HostileAnswer[]
+  /** Paths whose first answer comes only when the check lets it go (a slow network). */
+  late?: string[]
   /** What the page must show (or where it must go) with those answers; the common checks follow it. */
-  check: (phone: Phone) => Promise<void>
+  check: (phone: Phone, letLateAnswersGo: () => Promise<void>) => Promise<void>
   /** The route the case ends on, when it is not `route`. */
   endsOn?: string
 }
@@ -220,7 +223,71 @@ const consoleCases: HostileCase[] = ['merchant/gymOrder/gymOrder', 'merchant/sto
   }),
 )
 
-const CASES: HostileCase[] = [...introCases, ...bannerCases, ...textCases, ...colourCases, ...wideCases, ...consoleCases]
+/** The first answer to each of `paths` waits until the returned function is called. */
+async function holdFirstAnswers(page: Page, paths: string[]): Promise<() => Promise<void>> {
+  let letGo: () => void = () => undefined
+  const gate = new Promise<void>((resolve) => (letGo = resolve))
+  const delivered: Array<Promise<void>> = []
+  for (const path of paths) {
+    let first = true
+    await page.route(
+      (url) => url.pathname.includes(path),
+      async (route) => {
+        if (!first) return route.fallback()
+        first = false
+        const done = gate.then(() => route.fallback())
+        delivered.push(done)
+        await done
+      },
+    )
+  }
+  return async () => {
+    letGo()
+    await Promise.all(delivered)
+  }
+}
+
+const MY = 'pages/my/index'
+/** A member's unread system and private messages, as the stand-in counts them. */
+async function unreadOf(token: string): Promise<number> {
+  const counts = await Promise.all(['/app/systemMessage/unreadCount', '/app/community/message/unreadCount'].map((path) => askStandIn<unknown>('GET', path, token)))
+  return counts.reduce((sum, count) => sum + Number(count.data), 0)
+}
+const accountCases: HostileCase[] = [
+  {
+    name: "我的: the first member's card and unread counts, answered after another member has signed in",
+    route: MY,
+    storage: SEEDED_MEMBER_SIGN_IN,
+    answers: [],
+    late: ['/ma/account/queryMyMembershipcCard', '/app/community/message/unreadCount', '/app/systemMessage/unreadCount'],
+    async check({ page }, letLateAnswersGo) {
+      await tap(visiblePage(page).locator('.my__gear'))
+      await waitForRoute(page, 'user/my/InformationEdit/index')
+      await tap(visiblePage(page).getByRole('button', { name: '退出登录' }))
+      await tap(page.locator('.van-dialog').getByRole('button', { name: '确定' }))
+      await waitForRoute(page, MY)
+      await tap(visiblePage(page).getByRole('button', { name: '登录/注册' }))
+      await waitForRoute(page, 'pages/userLogin/userLogin')
+      const login = visiblePage(page)
+      await login.getByPlaceholder('请输入手机号').fill('13700137000')
+      await tap(login.locator('.login__code'))
+      await login.getByPlaceholder('请输入验证码').fill('123456')
+      await tap(login.getByRole('checkbox'))
+      await tap(login.getByRole('button', { name: '登录', exact: true }))
+      await waitForRoute(page, MY)
+      await expect.poll(() => visiblePage(page).locator('.my__phone').textContent(), WAIT).toBe('13700137000')
+      await letLateAnswersGo()
+      await page.waitForTimeout(1_500)
+      // The second member holds no card, and the badge counts the second member's messages.
+      expect(await visiblePage(page).innerText()).not.toMatch(/全国通店年卡|到期剩余/)
+      const [first, second] = await Promise.all([unreadOf(seedTokens.member), unreadOf(seedTokens.otherMember)])
+      expect(first).not.toBe(second)
+      await expect.poll(() => page.getByRole('tab', { name: /我的/ }).innerText(), WAIT).toBe(second ? `${second}\n我的` : '我的')
+    },
+  },
+]
+
+const CASES: HostileCase[] = [...accountCases, ...introCases, ...bannerCases, ...textCases, ...colourCases, ...wideCases, ...consoleCases]
 
 describe('hostile answers', () => {
   it.for(CASES.map((c) => [c.name, c] as const))('%s', ([name, hostile]) =>
@@ -232,10 +299,11 @@ describe('hostile answers', () => {
       })
       await watchLongTasks(page)
       await answerHostilely(page, hostile.answers)
+      const letLateAnswersGo = await holdFirstAnswers(page, hostile.late ?? [])
       await storeBeforeStart(phone, hostile.storage ?? storageFor(hostile.route))
-      await openRoute(phone, hostile.route, hostile.query)
+      await openRoute(phone, hostile.route, hostile.query, hostile.late ? 'load' : 'networkidle')
       await waitForRoute(page, hostile.endsOn ?? hostile.route)
-      await hostile.check(phone)
+      await hostile.check(phone, letLateAnswersGo)
       await settle(page)
       expect(await longestTask(page)).toBeLessThan(LONGEST_TASK_MS)
       expect(await shown(page, '.fw-page__scroll').innerText()).not.toMatch(/undefined|NaN|\[object Object\]/)

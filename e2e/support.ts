@@ -155,10 +155,10 @@ export async function settle(page: Page, quietMs = 300, atMostMs = 5_000): Promi
   }
 }
 
-/** Loads the app afresh at a page's address (`/#/route?query`; no route: the start address) and waits until it is quiet. */
-export async function openRoute(phone: Phone, route = '', query = ''): Promise<void> {
+/** Loads the app afresh at a page's address (`/#/route?query`; no route: the start address) and waits until it is quiet (or only loaded, while answers are held back). */
+export async function openRoute(phone: Phone, route = '', query = '', until: 'networkidle' | 'load' = 'networkidle'): Promise<void> {
   const hash = route ? `#/${route}${query ? `?${query}` : ''}` : ''
-  await phone.page.goto(`${inject('baseUrl')}${hash}`, { waitUntil: 'networkidle' })
+  await phone.page.goto(`${inject('baseUrl')}${hash}`, { waitUntil: until })
 }
 
 let reopened = 0

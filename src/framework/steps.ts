@@ -156,7 +156,24 @@ export function bindToOwner<T>(pending: Promise<T>, owner: StepOwner | null | un
  */
 export function appStep<T>(task: () => Promise<T>): Promise<T> {
   const asker = knownOwner()
-  return bindToOwner(actFor(null, task), asker)
+  const before = startingAppStep
+  startingAppStep = true
+  try {
+    return bindToOwner(actFor(null, task), asker)
+  } finally {
+    startingAppStep = before
+  }
+}
+
+// Set while an `appStep` starts its task.
+let startingAppStep = false
+
+/**
+ * True while an `appStep` starts: what it asks is heard whatever becomes of the sign-in it carries
+ * (a sign-out hears the answer about the very sign-in it ends).
+ */
+export function isStartingAppStep(): boolean {
+  return startingAppStep
 }
 
 /** A step that never comes: what a gone page's payment or late answer turns into. */

@@ -4,7 +4,7 @@ import { apiPath } from '@mocks/apiPath'
 import { server } from '@mocks/node'
 import { hangOnce, networkErrorOnce } from '@mocks/testing'
 import { navigateBack, reLaunch, showToast } from '@/framework'
-import { actFor } from '@/framework/steps'
+import { actFor, appStep } from '@/framework/steps'
 import { getStorageSync, setStorageSync } from '@/platform/storage'
 import { memoryStore } from '@/platform/storage.double'
 import { http as staffHttp } from './manageservice'
@@ -349,9 +349,12 @@ describe.each<Side>(['member', 'staff'])('%s client: an answer about a sign-in t
     expect(await outcomeOf(clients[side]({ url: path, method: 'GET' }))).toEqual({ resolved: body })
   })
 
-  it("the app's own step hears it whatever has become of the sign-in", async () => {
+  it("an app step hears it whatever has become of the sign-in; the app's hooks do not", async () => {
     answerAfter(() => memoryStore.removeItem(key))
-    expect(await outcomeOf(actFor(null, () => clients[side]({ url: PATH, method: 'GET' })))).toEqual({ resolved: body })
+    expect(await outcomeOf(appStep(() => clients[side]({ url: PATH, method: 'GET' })))).toEqual({ resolved: body })
+    setStorageSync(key, 'member-token')
+    answerAfter(() => memoryStore.removeItem(key))
+    expect(await outcomeOf(actFor(null, () => clients[side]({ url: PATH, method: 'GET' })))).toEqual(NEVER)
   })
 })
 

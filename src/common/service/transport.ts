@@ -1,5 +1,5 @@
 import { showToast } from '@/framework'
-import { actFor, bindToOwner, knownOwner, lasts, never } from '@/framework/steps'
+import { actFor, bindToOwner, isStartingAppStep, knownOwner, lasts, never } from '@/framework/steps'
 import { pagesConfig } from '@/pages.config'
 import { sendRequest, type RequestSuccess } from '@/platform/request'
 import { storedToken } from '@/utils/session'
@@ -33,9 +33,10 @@ export interface ClientAsk {
 export function clientRequest<T>(tokenKey: TokenKey, handle: (ask: ClientAsk) => Promise<T>): Promise<T> {
   const asker = knownOwner()
   const ask: ClientAsk = { sentWith: signInAtAsk(tokenKey), askerLasts: () => !asker || lasts(asker) }
+  const ownStep = isStartingAppStep()
   const handled = actFor(null, () => handle(ask))
-  // The app's own steps (a sign-out that ends the very sign-in it was asked with) hear their answer.
-  if (asker === null) return handled
+  // An app step (a sign-out that ends the very sign-in it was asked with) hears its answer.
+  if (ownStep) return handled
   const forSignInAtAsk = handled.then(
     (value) => (ask.sentWith.gaveWay() ? never<T>() : value),
     (reason: unknown) => (ask.sentWith.gaveWay() ? never<T>() : Promise.reject(reason)),
