@@ -1,6 +1,23 @@
+import type { Locator, Page } from 'playwright-core'
 import { describe, expect, it } from 'vitest'
 import { STAND_IN_SMS_CODE } from '../mocks/seed/accounts'
-import { flowsOnFreshStandIn, openRoute, tab, tabTo, visiblePage, waitForPage, waitForRoute, withPhone } from './support'
+import { seedStores } from '../mocks/seed/stores'
+import { contrastRatio } from '../src/utils/contrast'
+import {
+  flowsOnFreshStandIn,
+  openRoute,
+  settle,
+  storageFor,
+  storeBeforeStart,
+  tab,
+  tabTo,
+  visiblePage,
+  WAIT,
+  waitForPage,
+  waitForRoute,
+  waitForText,
+  withPhone,
+} from './support'
 
 flowsOnFreshStandIn()
 
@@ -39,6 +56,169 @@ describe('keyboard only', () => {
       await tabTo(page, page.getByRole('button', { name: '上传训练记录' }))
       await page.keyboard.press('Enter')
       await waitForPage(page, 'pages/training-record/upload', '上传训练记录')
+    }),
+  )
+})
+
+interface PopupCase {
+  route: string
+  /** Device storage beyond the route's role. */
+  storage?: Record<string, unknown>
+  /** The control that opens it, on the page on show. */
+  opener: (page: Page) => Locator
+  popup: string
+  /** After Escape: what a cancel leaves behind. */
+  cancelled: (page: Page) => Promise<void>
+}
+
+const focusIsIn = (popup: Locator) => popup.evaluate((el) => el.contains(document.activeElement))
+const hasFocus = (target: Locator) => target.evaluate((el) => el === document.activeElement)
+
+const POPUPS: Array<[string, PopupCase]> = [
+  [
+    'the card purchase popup',
+    {
+      route: 'user/vip/vipCard/vipCard',
+      opener: (page) => visiblePage(page).getByRole('button', { name: '购买', exact: true }).first(),
+      popup: '.goumai-popup',
+      cancelled: async (page) => {
+        await waitForRoute(page, 'user/vip/vipCard/vipCard')
+        expect(await page.locator('.van-action-sheet').filter({ visible: true }).count()).toBe(0)
+      },
+    },
+  ],
+  [
+    'the WiFi dialog on 我的',
+    {
+      route: 'pages/my/index',
+      // The current store as the store list keeps it, with its WiFi password.
+      storage: { getStoreInfo: seedStores()[0] },
+      opener: (page) => visiblePage(page).getByRole('button', { name: 'WiFi密码' }),
+      popup: '.van-dialog',
+      cancelled: async (page) => {
+        await page.waitForTimeout(300)
+        expect(await page.getByText('复制成功').count()).toBe(0)
+      },
+    },
+  ],
+  [
+    'a showModal dialog (退出登录)',
+    {
+      route: 'user/my/InformationEdit/index',
+      opener: (page) => visiblePage(page).getByRole('button', { name: '退出登录' }),
+      popup: '.van-dialog',
+      cancelled: async (page) => {
+        await waitForText(page, '取消退出登录')
+        expect(await page.evaluate(() => localStorage.getItem('token'))).toBeTruthy()
+      },
+    },
+  ],
+  [
+    'a showActionSheet sheet (the group-class store chooser)',
+    {
+      route: 'pages/coach/index',
+      opener: (page) => visiblePage(page).locator('[data-filter="store"]'),
+      popup: '.van-action-sheet',
+      cancelled: async (page) => {
+        await page.waitForTimeout(300)
+        expect(await visiblePage(page).locator('[data-filter="store"]').textContent()).toMatch(/\S/)
+      },
+    },
+  ],
+  [
+    'a Vant picker (生日)',
+    {
+      route: 'user/my/InformationEdit/index',
+      opener: (page) => visiblePage(page).locator('[data-row="birthday"]'),
+      popup: '.van-popup:has(.van-picker)',
+      cancelled: async (page) => {
+        expect(await page.locator('.van-picker').filter({ visible: true }).count()).toBe(0)
+      },
+    },
+  ],
+]
+
+describe('popups from the keyboard', () => {
+  it.each(POPUPS)('%s: focus moves in and stays for 16 Tabs, the page beneath is inert, Escape cancels, focus goes back', (name, { route, storage, opener, popup, cancelled }) =>
+    withPhone(`keyboard-popup-${name}`, async (phone) => {
+      const { page } = phone
+      await storeBeforeStart(phone, { ...storageFor(route), ...storage })
+      await openRoute(phone, route)
+      await waitForRoute(page, route)
+      await settle(page)
+      const open = opener(page)
+      await tabTo(page, open)
+      await page.keyboard.press('Enter')
+      const shown = page.locator(popup).filter({ visible: true })
+      await shown.waitFor(WAIT)
+      await expect.poll(() => focusIsIn(shown), WAIT).toBe(true)
+      expect(await open.evaluate((el) => el.closest('[inert]') !== null)).toBe(true)
+
+      const outside: string[] = []
+      for (let presses = 1; presses <= 16; presses += 1) {
+        await page.keyboard.press(presses % 4 === 0 ? 'Shift+Tab' : 'Tab')
+        if (!(await focusIsIn(shown))) outside.push(`${presses}: ${await page.evaluate(() => document.activeElement?.outerHTML.slice(0, 80))}`)
+      }
+      expect(outside).toEqual([])
+
+      await page.keyboard.press('Escape')
+      await shown.waitFor({ state: 'hidden', ...WAIT })
+      await cancelled(page)
+      await expect.poll(() => hasFocus(open), WAIT).toBe(true)
+      expect(await open.evaluate((el) => el.closest('[inert]'))).toBeNull()
+    }),
+  )
+})
+
+const hex = (rgb: string) =>
+  `#${(rgb.match(/\d+/g) ?? []).slice(0, 3).map((n) => Number(n).toString(16).padStart(2, '0')).join('')}`
+
+describe('focus in view', () => {
+  it('the 门店信息 pictures come into view one by one when reached by Tab, their rings inside the clipped box', () =>
+    withPhone('keyboard-store-pictures', async (phone) => {
+      const { page } = phone
+      // The current store as the store list keeps it, with its pictures.
+      await storeBeforeStart(phone, { ...storageFor('pages/index/index'), getStoreInfo: seedStores()[0] })
+      await openRoute(phone)
+      await waitForRoute(page, 'pages/index/index')
+      const home = visiblePage(page)
+      const swiper = home.locator('.store-info__swiper')
+      for (const name of ['门店图片1', '门店图片2']) {
+        const slide = home.getByRole('button', { name, exact: true })
+        await tabTo(page, slide)
+        await settle(page)
+        const [box, frame] = [(await slide.boundingBox())!, (await swiper.boundingBox())!]
+        expect(Math.abs(box.x - frame.x), name).toBeLessThan(1)
+        const ring = await slide.evaluate((el) => {
+          const style = getComputedStyle(el, '::after')
+          return { outline: style.outlineStyle, width: parseFloat(style.outlineWidth), inset: parseFloat(style.left), border: style.borderTopColor }
+        })
+        expect(ring).toMatchObject({ outline: 'solid', border: 'rgb(255, 255, 255)' })
+        expect(ring.width).toBeGreaterThanOrEqual(2)
+        // The dark line starts where the white one ends and the box's edge begins: none of it is cut off.
+        expect(ring.inset).toBeGreaterThanOrEqual(ring.width)
+      }
+    }))
+
+  it.each(['手机号', '验证码'])('the sign-in field %s shows an accent line reading at 3:1 when focused', (name) =>
+    withPhone(`keyboard-field-${name}`, async (phone) => {
+      const { page } = phone
+      await openRoute(phone, 'pages/userLogin/userLogin')
+      await waitForRoute(page, 'pages/userLogin/userLogin')
+      const field = visiblePage(page).getByRole('textbox', { name })
+      const line = () => field.evaluate((el) => getComputedStyle(el).boxShadow)
+      expect(await line()).toBe('none')
+      await tabTo(page, field)
+      const shadow = await line()
+      expect(shadow).toMatch(/^rgb\(\d+, \d+, \d+\) 0px 2px 0px 0px$/)
+      const ground = await field.evaluate((el) => {
+        for (let node: Element | null = el; node; node = node.parentElement) {
+          const colour = getComputedStyle(node).backgroundColor
+          if (colour !== 'rgba(0, 0, 0, 0)') return colour
+        }
+        return 'rgb(255, 255, 255)'
+      })
+      expect(contrastRatio(hex(shadow), hex(ground))).toBeGreaterThanOrEqual(3)
     }),
   )
 })
