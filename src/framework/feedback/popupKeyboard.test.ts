@@ -112,6 +112,19 @@ describe('a popup opening and closing', () => {
     expect(el('#sheet').closest('[inert]')).toBeNull()
     expect(el('#opener').hasAttribute('inert')).toBe(true)
   })
+
+  it('a popup drawn before Vant gives it its height still ends on top', async () => {
+    html(`${PAGE}
+      <div class="sheet-host"><div class="van-popup" id="late" style="display: none"><button id="pay">确认支付</button></div></div>`)
+    el('#opener').focus()
+    await show('#sheet')
+    await show('#late')
+    el('#late').style.zIndex = '2004'
+    await settle()
+    expect(document.activeElement).toBe(el('#pay'))
+    expect(el('#late').closest('[inert]')).toBeNull()
+    expect(el('#sheet').closest('[inert]')).not.toBeNull()
+  })
 })
 
 describe('keys inside a popup', () => {

@@ -26,6 +26,8 @@ interface Layer {
   popup: HTMLElement
   /** What had the focus when the popup opened. */
   opener: HTMLElement | null
+  /** The focus has been moved into it, once, when it came on top. */
+  entered: boolean
 }
 
 /** Drawn: neither it nor anything around it is `display: none`. */
@@ -130,16 +132,18 @@ export function startPopupKeyboard(): () => void {
     const closed = layers.filter((layer) => !open.includes(layer.popup))
     const kept = layers.filter((layer) => open.includes(layer.popup))
     const added = open.filter((popup) => !layers.some((layer) => layer.popup === popup))
-    if (!closed.length && !added.length) return
     const focused = document.activeElement instanceof HTMLElement ? document.activeElement : null
     const opener = focused && focused !== document.body && !added.some((popup) => popup.contains(focused)) ? focused : null
-    layers = [...kept, ...added.map((popup) => ({ popup, opener }))]
-    // Vant raises each popup it opens above the last.
+    const before = top()
+    layers = [...kept, ...added.map((popup) => ({ popup, opener, entered: false }))]
+    // Vant raises each popup it opens above the last; it sets the height a moment after drawing the popup.
     layers.sort((a, b) => zIndexOf(a.popup) - zIndexOf(b.popup))
+    const layer = top()
+    if (!closed.length && !added.length && layer === before) return
     added.forEach(prepare)
     applyInert()
-    const layer = top()
-    if (layer && added.includes(layer.popup)) {
+    if (layer && !layer.entered) {
+      layer.entered = true
       focusInto(layer.popup)
       return
     }
