@@ -21,6 +21,9 @@ import {
 
 flowsOnFreshStandIn()
 
+const focusIsIn = (popup: Locator) => popup.evaluate((el) => el.contains(document.activeElement))
+const hasFocus = (target: Locator) => target.evaluate((el) => el === document.activeElement)
+
 describe('keyboard only', () => {
   it('a visitor signs in from the my tab and opens the training-record editor by the middle button', () =>
     withPhone('keyboard-sign-in', async (phone) => {
@@ -60,6 +63,83 @@ describe('keyboard only', () => {
   )
 })
 
+describe('a purchase by keyboard alone', () => {
+  it('购买 on 会员卡: the popup, the agreement, the payment sheet over it, and back on 购买 once paid', () =>
+    withPhone('keyboard-card-purchase', async (phone) => {
+      const { page } = phone
+      const route = 'user/vip/vipCard/vipCard'
+      await storeBeforeStart(phone, storageFor(route))
+      await openRoute(phone, route)
+      await waitForRoute(page, route)
+      const buy = visiblePage(page).getByRole('button', { name: '购买', exact: true }).first()
+      await tabTo(page, buy)
+      await page.keyboard.press('Enter')
+      const popup = page.locator('.goumai-popup').filter({ visible: true })
+      await popup.waitFor(WAIT)
+      const agree = popup.getByRole('checkbox', { name: '我已仔细阅读并接受' })
+      await tabTo(page, agree, 'Tab', 8)
+      await page.keyboard.press('Space')
+      expect(await agree.getAttribute('aria-checked')).toBe('true')
+      await tabTo(page, popup.locator('.goumai__pay'), 'Shift+Tab', 8)
+      await page.keyboard.press('Enter')
+
+      // The payment sheet comes over the popup and takes the focus from it.
+      const sheet = page.locator('.van-action-sheet').filter({ visible: true })
+      await sheet.waitFor(WAIT)
+      const confirm = sheet.getByRole('button', { name: '确认支付' })
+      await expect.poll(() => hasFocus(confirm), WAIT).toBe(true)
+      expect(await popup.evaluate((el) => el.closest('[inert]') !== null)).toBe(true)
+      await page.keyboard.press('Enter')
+      await waitForText(page, '支付成功')
+      await popup.waitFor({ state: 'hidden', ...WAIT })
+      await expect.poll(() => hasFocus(buy), WAIT).toBe(true)
+    }))
+})
+
+describe('a booking by keyboard alone', () => {
+  it('an hour with a coach: the slot, the address picker inside the booking popup, the payment sheet over it', () =>
+    withPhone('keyboard-hour-booking', async (phone) => {
+      const { page } = phone
+      await storeBeforeStart(phone, storageFor('user/CoachIndex/detail/detail'))
+      await openRoute(phone, 'user/CoachIndex/detail/detail', 'id=20001')
+      await waitForRoute(page, 'user/CoachIndex/detail/detail')
+      await tabTo(page, visiblePage(page).locator('.booking-bar__book'))
+      await page.keyboard.press('Enter')
+      await waitForRoute(page, 'user/CoachIndex/seletTime/index')
+      const booking = visiblePage(page)
+      // Tomorrow always has free hours.
+      await tabTo(page, booking.locator('.hour-booking__day').nth(1))
+      await page.keyboard.press('Enter')
+      const free = booking.locator('.hour-booking__slot:not(.hour-booking__slot--taken)').first()
+      await free.waitFor(WAIT)
+      await tabTo(page, free)
+      await page.keyboard.press('Enter')
+
+      const popup = page.locator('.hour-booking__popup').filter({ visible: true })
+      await popup.waitFor(WAIT)
+      const address = popup.locator('.hour-booking__address')
+      await tabTo(page, address, 'Tab', 8)
+      await page.keyboard.press('Enter')
+      const picker = page.locator('.van-picker').filter({ visible: true })
+      await picker.waitFor(WAIT)
+      await tabTo(page, picker.locator('.van-picker__confirm'), 'Tab', 4)
+      await page.keyboard.press('Enter')
+      await picker.waitFor({ state: 'hidden', ...WAIT })
+      // Back on the address, inside the booking popup.
+      await expect.poll(() => hasFocus(address), WAIT).toBe(true)
+      expect(await address.textContent()).not.toContain('请选择上课地址')
+
+      await tabTo(page, popup.getByRole('button', { name: '购买并预约' }), 'Tab', 8)
+      await page.keyboard.press('Enter')
+      const confirm = page.locator('.van-action-sheet').filter({ visible: true }).getByRole('button', { name: '确认支付' })
+      await confirm.waitFor(WAIT)
+      await expect.poll(() => hasFocus(confirm), WAIT).toBe(true)
+      await page.keyboard.press('Enter')
+      await waitForText(page, '已预约，等待教练确认!')
+      await waitForRoute(page, 'pages/my/index')
+    }))
+})
+
 interface PopupCase {
   route: string
   /** Device storage beyond the route's role. */
@@ -70,9 +150,6 @@ interface PopupCase {
   /** After Escape: what a cancel leaves behind. */
   cancelled: (page: Page) => Promise<void>
 }
-
-const focusIsIn = (popup: Locator) => popup.evaluate((el) => el.contains(document.activeElement))
-const hasFocus = (target: Locator) => target.evaluate((el) => el === document.activeElement)
 
 const POPUPS: Array<[string, PopupCase]> = [
   [
