@@ -5,6 +5,8 @@
  * cancel or a tap outside does, and focus goes back to the opener when it closes.
  */
 
+import { onPickerKey, rovePickerColumns } from './pickerKeys'
+
 const POPUP = '.van-popup'
 // Toasts are popups as well, but they neither take the focus nor block the page.
 const NOT_MODAL = '.van-toast, .van-notify'
@@ -139,6 +141,7 @@ export function startPopupKeyboard(): () => void {
     // Vant raises each popup it opens above the last; it sets the height a moment after drawing the popup.
     layers.sort((a, b) => zIndexOf(a.popup) - zIndexOf(b.popup))
     const layer = top()
+    if (layer) rovePickerColumns(layer.popup)
     if (!closed.length && !added.length && layer === before) return
     added.forEach(prepare)
     applyInert()
@@ -187,7 +190,7 @@ export function startPopupKeyboard(): () => void {
       // Vant's dialog would answer the key itself; one answer is enough.
       event.stopPropagation()
       dismiss(layer.popup)
-    }
+    } else onPickerKey(event)
   }
 
   const observer = new MutationObserver(sync)
