@@ -22,6 +22,29 @@ import {
 flowsOnFreshStandIn()
 
 const focusIsIn = (popup: Locator) => popup.evaluate((el) => el.contains(document.activeElement))
+
+/** Where the focused control's ring is cut off: the box that clips it, or null when all of it shows. */
+const clippedRing = (page: Page) =>
+  page.evaluate(() => {
+    const el = document.activeElement
+    if (!el || el === document.body) return null
+    const style = getComputedStyle(el)
+    const grow = Math.max(0, parseFloat(style.outlineOffset) + parseFloat(style.outlineWidth))
+    const box = el.getBoundingClientRect()
+    const ring = { left: box.left - grow, top: box.top - grow, right: box.right + grow, bottom: box.bottom + grow }
+    const view = { left: 0, top: 0, right: innerWidth, bottom: innerHeight }
+    const outside = (clip: typeof ring) =>
+      ring.left < clip.left - 0.5 || ring.top < clip.top - 0.5 || ring.right > clip.right + 0.5 || ring.bottom > clip.bottom + 0.5
+    const name = `${el.className || el.tagName} "${el.textContent?.trim().slice(0, 12)}"`
+    if (outside(view)) return `${name} by the screen`
+    // The body's overflow (Vant's scroll lock) is the screen's, checked above.
+    for (let clip = el.parentElement; clip && clip !== document.body; clip = clip.parentElement) {
+      const clipping = getComputedStyle(clip)
+      if (clipping.overflowX === 'visible' && clipping.overflowY === 'visible') continue
+      if (outside(clip.getBoundingClientRect())) return `${name} by ${clip.className || clip.tagName}`
+    }
+    return null
+  })
 const hasFocus = (target: Locator) => target.evaluate((el) => el === document.activeElement)
 
 describe('keyboard only', () => {
@@ -122,12 +145,22 @@ describe('a booking by keyboard alone', () => {
       await page.keyboard.press('Enter')
       const picker = page.locator('.van-picker').filter({ visible: true })
       await picker.waitFor(WAIT)
-      await tabTo(page, picker.locator('.van-picker__confirm'), 'Tab', 4)
+      // The column is one stop, its chosen store; the arrow chooses the next one, which stays in view.
+      const chosen = picker.locator('.van-picker-column__item--selected')
+      await tabTo(page, chosen, 'Tab', 4)
+      const first = await chosen.textContent()
+      await page.keyboard.press('ArrowDown')
+      await expect.poll(() => chosen.textContent(), WAIT).not.toBe(first)
+      const second = (await chosen.textContent())?.trim() ?? ''
+      await expect.poll(() => hasFocus(chosen), WAIT).toBe(true)
+      await settle(page)
+      expect(await clippedRing(page)).toBeNull()
+      await tabTo(page, picker.locator('.van-picker__confirm'), 'Shift+Tab', 4)
       await page.keyboard.press('Enter')
       await picker.waitFor({ state: 'hidden', ...WAIT })
       // Back on the address, inside the booking popup.
       await expect.poll(() => hasFocus(address), WAIT).toBe(true)
-      expect(await address.textContent()).not.toContain('请选择上课地址')
+      expect(await address.textContent()).toContain(second)
 
       await tabTo(page, popup.getByRole('button', { name: '购买并预约' }), 'Tab', 8)
       await page.keyboard.press('Enter')
@@ -230,13 +263,19 @@ describe('popups from the keyboard', () => {
       await shown.waitFor(WAIT)
       await expect.poll(() => focusIsIn(shown), WAIT).toBe(true)
       expect(await open.evaluate((el) => el.closest('[inert]') !== null)).toBe(true)
+      // Rings are judged once the popup has slid into place.
+      await settle(page)
 
       const outside: string[] = []
+      const cut: string[] = []
       for (let presses = 1; presses <= 16; presses += 1) {
         await page.keyboard.press(presses % 4 === 0 ? 'Shift+Tab' : 'Tab')
         if (!(await focusIsIn(shown))) outside.push(`${presses}: ${await page.evaluate(() => document.activeElement?.outerHTML.slice(0, 80))}`)
+        const clipped = await clippedRing(page)
+        if (clipped) cut.push(`${presses}: ${clipped}`)
       }
       expect(outside).toEqual([])
+      expect(cut).toEqual([])
 
       await page.keyboard.press('Escape')
       await shown.waitFor({ state: 'hidden', ...WAIT })
