@@ -10,7 +10,7 @@ import { onPickerKey, rovePickerColumns } from './pickerKeys'
 const POPUP = '.van-popup'
 // Toasts are popups as well, but they neither take the focus nor block the page.
 const NOT_MODAL = '.van-toast, .van-notify'
-// The popup's own cancel controls, first match wins; a tap outside comes after them.
+// What Escape taps: the popup's own cancel controls (first match wins), else a button "取消", else the overlay.
 const CANCEL = [
   '.van-dialog__cancel',
   '.van-action-sheet__cancel',
