@@ -1,5 +1,6 @@
 import type { App, Plugin } from 'vue'
 import { resetAppHooks } from './app'
+import { startPopupKeyboard } from './feedback/popupKeyboard'
 import { launchApp } from './launch'
 import { resetOpenGuard } from './openGuard'
 import { resetQueue } from './queue'
@@ -17,13 +18,18 @@ export function createPageFramework(options: { registry: PageRegistry; loadPage:
       resetQueue()
       resetOpenGuard()
       let stop: (() => void) | undefined
+      let stopPopupKeyboard: (() => void) | undefined
       const mount = app.mount.bind(app)
       app.mount = ((...args: Parameters<App['mount']>) => {
         const root = mount(...args)
+        stopPopupKeyboard = startPopupKeyboard()
         stop = launchApp()
         return root
       }) as App['mount']
-      app.onUnmount(() => stop?.())
+      app.onUnmount(() => {
+        stop?.()
+        stopPopupKeyboard?.()
+      })
     },
   }
 }

@@ -21,6 +21,8 @@ export function applyVantTheme(color: string, root: HTMLElement = document.docum
     '--van-text-ellipsis-action-color': words,
     // The kit's secondary grey (cell values, list ends, hints) reads on white and light greys.
     '--van-text-color-2': '#646566',
+    // Not Vant's: the accent in words on white, for what marks a focused text field on any page.
+    '--accent-text': words,
   }
   for (const [name, value] of Object.entries(vars)) root.style.setProperty(name, value)
 }
