@@ -6,8 +6,6 @@ export type TokenKey = 'token' | 'managetoken'
 const isHeld = (value: unknown) => value !== '' && value !== null && value !== undefined
 
 export interface SignInAtAsk {
-  /** The token it was asked with is still the stored one: its answer may be applied. */
-  stillHeld(): boolean
   /** Another token has been stored since: the answer is about a sign-in that has given way. */
   replaced(): boolean
   /** It was asked with a token that is no longer the stored one (replaced, or signed out). */
@@ -18,7 +16,6 @@ export interface SignInAtAsk {
 export function signInAtAsk(key: TokenKey): SignInAtAsk {
   const asked: unknown = getStorageSync(key)
   return {
-    stillHeld: () => isHeld(asked) && getStorageSync(key) === asked,
     replaced: () => {
       const now: unknown = getStorageSync(key)
       return isHeld(now) && now !== asked

@@ -45,25 +45,49 @@ function storeSignIns(): void {
   setStorageSync('getStoreInfo', { id: 101 })
 }
 
-// Taken before the clock is faked: how long to wait for an outcome that must never come.
+// Taken before the clock is faked: the turns an answer takes from the stand-in through the client.
 const realSetTimeout = globalThis.setTimeout
-const OUTCOME_WAIT_MS = 300
+const CLIENT_TURNS = 20
 const NEVER = { never: true } as const
 
-/** How the call ends for its caller, or `NEVER` when nothing reaches it. */
-function outcomeOf(call: Promise<unknown>): Promise<{ resolved: unknown } | { rejected: unknown } | typeof NEVER> {
+/** Resolves once the stand-in has sent `count` more answers and the client has had its turns with them. */
+function answersHandled(count = 1): Promise<void> {
+  return new Promise((resolve) => {
+    let left = count
+    const sent = () => {
+      left -= 1
+      if (left > 0) return
+      server.events.removeListener('response:mocked', sent)
+      void (async () => {
+        for (let turn = 0; turn < CLIENT_TURNS; turn += 1) await new Promise((next) => realSetTimeout(next, 0))
+        resolve()
+      })()
+    }
+    server.events.on('response:mocked', sent)
+  })
+}
+
+/**
+ * How the call ends for its caller. Where nothing must reach it (`never`), `NEVER` once the answer
+ * has been sent and handled, unless the call settles first.
+ */
+function outcomeOf(
+  call: Promise<unknown>,
+  expected: 'settles' | 'never' = 'settles',
+  handled: Promise<void> = expected === 'never' ? answersHandled() : new Promise(() => undefined),
+): Promise<{ resolved: unknown } | { rejected: unknown } | typeof NEVER> {
   return Promise.race([
     call.then(
       (value) => ({ resolved: value }),
       (reason: unknown) => ({ rejected: reason }),
     ),
-    new Promise<typeof NEVER>((resolve) => realSetTimeout(() => resolve(NEVER), OUTCOME_WAIT_MS)),
+    handled.then(() => NEVER),
   ])
 }
 
 /** Settles the call, lets every client timer run, and reports what happened. */
-async function run(side: Side, method: 'GET' | 'POST' = 'GET') {
-  const outcome = await outcomeOf(clients[side]({ url: PATH, method }))
+async function run(side: Side, expected: 'settles' | 'never' = 'settles', method: 'GET' | 'POST' = 'GET') {
+  const outcome = await outcomeOf(clients[side]({ url: PATH, method }), expected)
   await vi.advanceTimersByTimeAsync(499)
   const relaunchesBeforeTimer = vi.mocked(reLaunch).mock.calls.length + vi.mocked(navigateBack).mock.calls.length
   await vi.advanceTimersByTimeAsync(1)
@@ -149,7 +173,7 @@ describe.each<{
 ])('$name', ({ side, status, body, settles, toasts, signOut }) => {
   it(`${settles === 'never' ? 'reaches no caller' : `${settles} with the body`}, ${toasts} toast(s), sign-out: ${signOut}`, async () => {
     answer(status, body)
-    const result = await run(side)
+    const result = await run(side, settles === 'never' ? 'never' : 'settles')
 
     expect(result.outcome).toEqual(settles === 'resolves' ? { resolved: body } : settles === 'rejects' ? { rejected: body } : NEVER)
     const msg = typeof body === 'string' ? '' : (body as { msg: string }).msg
@@ -181,13 +205,13 @@ describe('staff login expiry', () => {
   it('relaunches the coach-mode sign-in even when going back fails', async () => {
     vi.mocked(navigateBack).mockResolvedValueOnce({ ok: false, errMsg: 'navigateBack:fail cannot go back' })
     answer(200, envelope(30008))
-    const result = await run('staff')
+    const result = await run('staff', 'never')
     expect(result.relaunches).toEqual(['/pages/userLogin/userLogin?type=1'])
   })
 
   it('goes back only after 500 ms', async () => {
     answer(200, envelope(30012))
-    await outcomeOf(staffHttp({ url: PATH, method: 'GET' }))
+    await outcomeOf(staffHttp({ url: PATH, method: 'GET' }), 'never')
     await vi.advanceTimersByTimeAsync(499)
     expect(navigateBack).not.toHaveBeenCalled()
     await vi.advanceTimersByTimeAsync(1)
@@ -245,7 +269,7 @@ describe('staff login expiry of an older sign-in', () => {
     ],
   ])('leaves %s alone', async (_name, meanwhile, stored) => {
     expiryAfter(meanwhile)
-    const result = await run('staff')
+    const result = await run('staff', 'never')
     // The answer is about the older sign-in: it reaches no page of the newer one.
     expect(result.outcome).toEqual(NEVER)
     expect(memoryStore.dump()).toMatchObject(Object.fromEntries(Object.entries(stored).map(([key, value]) => [key, JSON.stringify(value)])))
@@ -258,7 +282,8 @@ describe('staff login expiry of an older sign-in', () => {
 describe('member login expiry', () => {
   it('runs once per expired answer when several arrive', async () => {
     answer(200, envelope(30007))
-    await Promise.all([outcomeOf(memberHttp({ url: PATH, method: 'GET' })), outcomeOf(memberHttp({ url: PATH, method: 'POST' }))])
+    const handled = answersHandled(2)
+    await Promise.all([outcomeOf(memberHttp({ url: PATH, method: 'GET' }), 'never', handled), outcomeOf(memberHttp({ url: PATH, method: 'POST' }), 'never', handled)])
     await vi.advanceTimersByTimeAsync(500)
     expect(showToast).toHaveBeenCalledTimes(2)
     expect(reLaunch).toHaveBeenCalledTimes(2)
@@ -273,7 +298,7 @@ describe('member login expiry', () => {
         return HttpResponse.json(envelope(30007))
       }),
     )
-    const result = await run('member')
+    const result = await run('member', 'never')
     expect(result.outcome).toEqual(NEVER)
     expect(getStorageSync('token')).toBe('newer-token')
     expect(getStorageSync('userInfo')).toMatchObject({ nickName: 'newer' })
@@ -338,7 +363,7 @@ describe.each<Side>(['member', 'staff'])('%s client: an answer about a sign-in t
     ['signed out meanwhile: it never does', () => memoryStore.removeItem(key), 'never'],
   ])('%s', async (_name, meanwhile, settles) => {
     answerAfter(meanwhile)
-    const outcome = await outcomeOf(clients[side]({ url: PATH, method: 'GET' }))
+    const outcome = await outcomeOf(clients[side]({ url: PATH, method: 'GET' }), settles === 'resolves' ? 'settles' : 'never')
     expect(outcome).toEqual(settles === 'resolves' ? { resolved: body } : NEVER)
   })
 
@@ -354,7 +379,7 @@ describe.each<Side>(['member', 'staff'])('%s client: an answer about a sign-in t
     expect(await outcomeOf(appStep(() => clients[side]({ url: PATH, method: 'GET' })))).toEqual({ resolved: body })
     setStorageSync(key, 'member-token')
     answerAfter(() => memoryStore.removeItem(key))
-    expect(await outcomeOf(actFor(null, () => clients[side]({ url: PATH, method: 'GET' })))).toEqual(NEVER)
+    expect(await outcomeOf(actFor(null, () => clients[side]({ url: PATH, method: 'GET' })), 'never')).toEqual(NEVER)
   })
 })
 
